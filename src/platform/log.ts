@@ -1,0 +1,21 @@
+/**
+ * The one diagnostic logger. Debug lines are for developers only: silent in
+ * production builds and in unit tests unless DEBUG_LOG is set, never shown to
+ * the user and never stored. Never pass tokens, passwords or confidential
+ * configuration values here.
+ */
+
+const enabled = (() => {
+  try {
+    if (typeof process !== "undefined" && process.env?.VITEST) return Boolean(process.env.DEBUG_LOG);
+  } catch {
+    // no process object in the browser
+  }
+  return import.meta.env?.DEV === true;
+})();
+
+export function debugLog(...parts: unknown[]): void {
+  if (!enabled) return;
+  // biome-ignore lint/suspicious/noConsole: this is the one logger
+  console.debug("[app]", ...parts);
+}
