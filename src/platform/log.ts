@@ -1,8 +1,8 @@
 /**
  * The one diagnostic logger. Debug lines are for developers only: silent in
- * production builds and in unit tests unless DEBUG_LOG is set, never shown to
- * the user and never stored. Never pass tokens, passwords or confidential
- * configuration values here.
+ * production builds (development and test builds keep them) and in unit tests
+ * unless DEBUG_LOG is set; never shown to the user and never stored. Never pass
+ * tokens, passwords or confidential configuration values here.
  */
 
 const enabled = (() => {
@@ -11,7 +11,8 @@ const enabled = (() => {
   } catch {
     // no process object in the browser
   }
-  return import.meta.env?.DEV === true;
+  const env = import.meta.env;
+  return env?.DEV === true || env?.VITE_DEV_BUILD === "true";
 })();
 
 export function debugLog(...parts: unknown[]): void {

@@ -1,1 +1,122 @@
-export {};
+/**
+ * A simulated native host for development: the app in a same-origin frame
+ * inside a phone outline, a form that sends "params" over the channel
+ * contract, and a log of what the app sent back.
+ */
+import { nativeConfigKeys } from "../../app/bridge/NativeConfig";
+
+const channel = "com.Orbel.Tarnu.method.common";
+
+interface AppWindow extends Window {
+  __clientChannel?: { invoke(call: unknown): null };
+  __clientChannelQueue?: unknown[];
+  __hostChannel?: { postMessage(text: string): void };
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  props: Record<string, unknown> = {},
+  ...children: (Node | string)[]
+) {
+  const node: HTMLElementTagNameMap[K] = document.createElement(tag);
+  Object.assign(node, props);
+  node.append(...children);
+  return node;
+}
+
+const origin = location.origin;
+const defaults: Record<string, string> = {
+  api: `${origin}/api`,
+  wss: `${origin.replace(/^http/, "ws")}/ws`,
+  appId: "0123456789abcdef0123456789abcdef",
+  onesignalAppKey: "00000000-0000-4000-8000-000000000000",
+  iOSAppId: "000000000",
+  adAppId: "host-ad-app",
+  adAppKey: "0123456789abcdef0123456789abcdef0",
+  adJiLi: "host-rewarded",
+  adKaiPing: "host-splash",
+  adChaPing: "host-interstitial",
+  privacyPolicy: `${origin}/pages/privacy.html`,
+  userAgreement: `${origin}/pages/terms.html`,
+};
+
+const style = el("style");
+style.textContent = `
+  body { margin: 0; display: flex; gap: 24px; padding: 24px; background: #111; color: #eee; font: 13px system-ui, sans-serif; }
+  .phone { width: 375px; height: 812px; border: 10px solid #333; border-radius: 36px; overflow: hidden; flex: none; }
+  .phone iframe { width: 100%; height: 100%; border: 0; }
+  form { display: grid; grid-template-columns: max-content 320px; gap: 6px 10px; align-items: center; }
+  input, textarea { background: #222; color: #eee; border: 1px solid #444; padding: 4px 6px; font: inherit; }
+  textarea { width: 100%; height: 70px; }
+  button { margin-top: 8px; }
+  ol { font-family: ui-monospace, monospace; max-height: 260px; overflow: auto; }
+`;
+
+const frame = el("iframe", { src: "/", title: "App" });
+const log = el("ol", { ariaLabel: "Host log" });
+const fields = new Map<string, HTMLInputElement>();
+const form = el("form", { ariaLabel: "params" });
+for (const key of nativeConfigKeys) {
+  const input = el("input", { name: key, value: defaults[key] ?? "" });
+  fields.set(key, input);
+  form.append(el("label", { htmlFor: key, textContent: key }), input);
+  input.id = key;
+}
+
+function appWindow(): AppWindow | null {
+  return frame.contentWindow as AppWindow | null;
+}
+
+function record(text: string) {
+  log.append(el("li", { textContent: `${new Date().toLocaleTimeString()} ${text}` }));
+}
+
+function deliver(call: unknown) {
+  const win = appWindow();
+  if (!win) return;
+  if (win.__clientChannel) {
+    win.__clientChannel.invoke(call);
+  } else {
+    win.__clientChannelQueue ??= [];
+    win.__clientChannelQueue.push(call);
+  }
+  record(`host → app: ${typeof call === "string" ? call : JSON.stringify(call)}`);
+}
+
+frame.addEventListener("load", () => {
+  const win = appWindow();
+  if (win) win.__hostChannel = { postMessage: (text) => record(`app → host: ${text}`) };
+});
+
+const send = el("button", { type: "submit", textContent: "Send params" });
+form.append(el("span"), send);
+form.addEventListener("submit", (event) => {
+  event.preventDefault();
+  const args: Record<string, string> = {};
+  for (const [key, input] of fields) if (input.value !== "") args[key] = input.value;
+  deliver({ channel, method: "params", arguments: args });
+});
+
+const raw = el("textarea", {
+  ariaLabel: "Raw call",
+  value: JSON.stringify({ channel, method: "params", arguments: {} }),
+});
+const sendRaw = el("button", { type: "button", textContent: "Send raw call" });
+sendRaw.addEventListener("click", () => deliver(raw.value));
+
+document.title = "Simulated host";
+document.head.append(style);
+document.body.append(
+  el("div", { className: "phone" }, frame),
+  el(
+    "div",
+    {},
+    el("h2", { textContent: "Host" }),
+    form,
+    el("h3", { textContent: "Raw call" }),
+    raw,
+    sendRaw,
+    el("h3", { textContent: "Log" }),
+    log,
+  ),
+);

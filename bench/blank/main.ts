@@ -1,0 +1,3 @@
+const root = document.getElementById("root");
+if (root) root.textContent = "ready";
+document.body.dataset.ready = "true";

@@ -1,0 +1,84 @@
+/**
+ * A small benchmark harness: named benchmarks, each run several times, with
+ * the median reported and, where a benchmark names a baseline measured in the
+ * same run, the ratio to that baseline.
+ */
+import type { Browser, Page } from "@playwright/test";
+import type { AppServer } from "../scripts/appServer";
+
+export interface BrowserContext {
+  browser: Browser;
+  appUrl: string;
+  backendUrl: string;
+  blankUrl: string;
+  /** A fresh page in a fresh browser context (cold cache). */
+  freshPage(): Promise<Page>;
+}
+
+export interface Benchmark {
+  name: string;
+  kind: "node" | "browser";
+  unit?: string;
+  runs?: number;
+  /** Name of another benchmark of this run whose median divides this one. */
+  baseline?: string;
+  /** Target the median (or ratio, when `targetRatio`) should stay within; printed only. */
+  target?: number;
+  targetRatio?: number;
+  /** Returns one measurement (milliseconds unless `unit` says otherwise). */
+  run(ctx: BrowserContext): Promise<number>;
+}
+
+export interface BenchResult {
+  name: string;
+  median: number;
+  unit: string;
+  samples: number[];
+  ratio?: number;
+  baseline?: string;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export async function runBenchmarks(list: Benchmark[], ctx: BrowserContext): Promise<BenchResult[]> {
+  const results = new Map<string, BenchResult>();
+  // Baselines first, so a ratio always has its denominator.
+  const ordered = [...list].sort((a, b) => Number(Boolean(a.baseline)) - Number(Boolean(b.baseline)));
+  for (const bench of ordered) {
+    const runs = bench.runs ?? 7;
+    const samples: number[] = [];
+    await bench.run(ctx); // warm-up, not counted
+    for (let i = 0; i < runs; i++) samples.push(await bench.run(ctx));
+    const result: BenchResult = {
+      name: bench.name,
+      median: median(samples),
+      unit: bench.unit ?? "ms",
+      samples,
+    };
+    const base = bench.baseline ? results.get(bench.baseline) : undefined;
+    if (base && base.median > 0) {
+      result.ratio = result.median / base.median;
+      result.baseline = base.name;
+    }
+    results.set(bench.name, result);
+  }
+  return list.map((bench) => results.get(bench.name)!);
+}
+
+export function formatResult(result: BenchResult, bench: Benchmark): string {
+  const value = `${result.median.toFixed(result.median < 10 ? 2 : 1)} ${result.unit}`;
+  const ratio = result.ratio === undefined ? "" : `  ratio ${result.ratio.toFixed(2)} vs ${result.baseline}`;
+  const targets = [
+    bench.target === undefined ? "" : `target ≤ ${bench.target} ${result.unit}`,
+    bench.targetRatio === undefined ? "" : `target ratio ≤ ${bench.targetRatio}`,
+  ]
+    .filter(Boolean)
+    .join(", ");
+  return `${result.name.padEnd(48)} median ${value.padStart(12)}${ratio}${targets ? `  (${targets})` : ""}`;
+}
+
+export type { AppServer };

@@ -1,0 +1,73 @@
+/**
+ * `npm run bench`: builds a blank baseline page, starts the development
+ * backend and the built app, and runs every `bench/*.bench.ts`.
+ */
+import { readdirSync } from "node:fs";
+import path from "node:path";
+import { chromium } from "@playwright/test";
+import { build } from "vite";
+import { startDevServer } from "../devserver/server";
+import { findChromium } from "../e2e/support/chromium";
+import { startAppServer } from "../scripts/appServer";
+import { type Benchmark, type BrowserContext, formatResult, runBenchmarks } from "./harness";
+
+const here = path.dirname(new URL(import.meta.url).pathname);
+
+async function main() {
+  const only = process.argv[2];
+  const files = readdirSync(here).filter((f) => f.endsWith(".bench.ts"));
+  const all: Benchmark[] = [];
+  for (const file of files) {
+    const mod = (await import(path.join(here, file))) as { benchmarks: Benchmark[] };
+    all.push(...mod.benchmarks);
+  }
+  const list = only
+    ? all.filter(
+        (b) => b.name.includes(only) || all.some((o) => o.name.includes(only) && o.baseline === b.name),
+      )
+    : all;
+
+  await build({
+    root: path.join(here, "blank"),
+    base: "/blank/",
+    logLevel: "warn",
+    build: { outDir: path.join(here, "out", "blank"), emptyOutDir: true },
+  });
+
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found: apt-get install chromium, or set CHROMIUM_PATH");
+  const dev = await startDevServer({ port: 0 });
+  const app = await startAppServer({ root: path.resolve("dist"), backendPort: dev.port });
+  const blank = await startAppServer({ root: path.join(here, "out"), backendPort: dev.port });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-gpu", "--disable-background-networking"],
+  });
+  const ctx: BrowserContext = {
+    browser,
+    appUrl: app.url,
+    backendUrl: dev.url,
+    blankUrl: `${blank.url}/blank/index.html`,
+    async freshPage() {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      return context.newPage();
+    },
+  };
+  try {
+    const results = await runBenchmarks(list, ctx);
+    console.log("");
+    results.forEach((result, i) => {
+      console.log(formatResult(result, list[i]!));
+    });
+  } finally {
+    await browser.close();
+    await blank.close();
+    await app.close();
+    await dev.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,80 @@
+/**
+ * App-wide state of one run. Nothing here is persisted: every value starts
+ * anew at each start of the app. Writers replace whole values in one step.
+ */
+import { BuyEngine } from "../store/BuyEngine";
+import { RewardAdType } from "../store/RewardAdType";
+import { AppConstants } from "./AppConstants";
+import type {
+  AdIniData,
+  AppConfigData,
+  CheckinData,
+  InitData,
+  RightsData,
+  UserRight,
+  UserSummaryListData,
+} from "./models";
+
+export type ConnectivityResult = "wifi" | "mobile" | "ethernet" | "vpn" | "bluetooth" | "other" | "none";
+
+export interface PackageInfo {
+  version: string;
+}
+
+export interface DeviceInfo {
+  name: string;
+}
+
+let buyEngine: BuyEngine | undefined;
+let appId: string | undefined;
+let deviceInfo: DeviceInfo | undefined;
+
+export const AppGlobals = {
+  isOnline: false,
+  connectivityResults: [] as ConnectivityResult[],
+  deviceId: "",
+  timeZoneName: "",
+  pushId: "",
+  packageInfo: undefined as PackageInfo | undefined,
+  initData: undefined as InitData | undefined,
+  adConfig: undefined as AdIniData | undefined,
+  appConfig: undefined as AppConfigData | undefined,
+  checkinState: undefined as CheckinData | undefined,
+  userRights: undefined as RightsData | undefined,
+  firstPayOffer: undefined as UserRight | undefined,
+  goBackOffer: undefined as UserRight | undefined,
+  goBackDrawRight: undefined as UserRight | undefined,
+  chatList: undefined as UserSummaryListData | undefined,
+  rewardAdType: RewardAdType.CheckIn,
+  entryCheckAttempts: 0,
+  ratePromptShown: false,
+  lastReconnectAt: 0,
+  pingTimer: undefined as ReturnType<typeof setInterval> | undefined,
+  lastChatListSyncAt: 0,
+
+  /** Set by the launch flow; reading it earlier is a programming error. */
+  get deviceInfo(): DeviceInfo {
+    if (!deviceInfo) throw new Error("deviceInfo read before the launch flow set it");
+    return deviceInfo;
+  },
+  set deviceInfo(value: DeviceInfo) {
+    deviceInfo = value;
+  },
+  get hasDeviceInfo(): boolean {
+    return deviceInfo !== undefined;
+  },
+
+  /** A copy of `AppConstants.appId` taken at its first read; the host path replaces both. */
+  get appId(): string {
+    appId ??= AppConstants.appId;
+    return appId;
+  },
+  set appId(value: string) {
+    appId = value;
+  },
+
+  get buyEngine(): BuyEngine {
+    buyEngine ??= new BuyEngine();
+    return buyEngine;
+  },
+};

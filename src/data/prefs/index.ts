@@ -1,0 +1,2 @@
+export { PlainPrefKey, PrefKeys, scenarioIndexKey } from "./PrefKeys";
+export { PrefsStore, PrefsWriteError, prefsStore } from "./PrefsStore";
