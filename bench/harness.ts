@@ -4,7 +4,6 @@
  * same run, the ratio to that baseline.
  */
 import type { Browser, Page } from "@playwright/test";
-import type { AppServer } from "../scripts/appServer";
 
 export interface BrowserContext {
   browser: Browser;
@@ -80,5 +79,3 @@ export function formatResult(result: BenchResult, bench: Benchmark): string {
     .join(", ");
   return `${result.name.padEnd(48)} median ${value.padStart(12)}${ratio}${targets ? `  (${targets})` : ""}`;
 }
-
-export type { AppServer };

@@ -8,7 +8,6 @@ import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { startDevServer } from "../devserver/server";
 import { findChromium } from "../e2e/support/chromium";
-import { startAppServer } from "../scripts/appServer";
 import { type Benchmark, type BrowserContext, formatResult, runBenchmarks } from "./harness";
 
 const here = path.dirname(new URL(import.meta.url).pathname);
@@ -36,16 +35,15 @@ async function main() {
 
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found: apt-get install chromium, or set CHROMIUM_PATH");
-  const dev = await startDevServer({ port: 0 });
-  const app = await startAppServer({ root: path.resolve("dist"), backendPort: dev.port });
-  const blank = await startAppServer({ root: path.join(here, "out"), backendPort: dev.port });
+  const dev = await startDevServer({ port: 0, staticDir: path.resolve("dist") });
+  const blank = await startDevServer({ port: 0, staticDir: path.join(here, "out") });
   const browser = await chromium.launch({
     executablePath,
     args: ["--disable-gpu", "--disable-background-networking"],
   });
   const ctx: BrowserContext = {
     browser,
-    appUrl: app.url,
+    appUrl: dev.url,
     backendUrl: dev.url,
     blankUrl: `${blank.url}/blank/index.html`,
     async freshPage() {
@@ -62,7 +60,6 @@ async function main() {
   } finally {
     await browser.close();
     await blank.close();
-    await app.close();
     await dev.close();
   }
 }

@@ -1,15 +1,17 @@
 /**
- * Browser-test fixtures: each worker starts its own development backend and
- * app server on free ports; each test starts from the backend's seed.
+ * Browser-test fixtures: each worker starts its own development backend,
+ * serving the built app too, on a free port; each test starts from the
+ * backend's seed.
  */
 import path from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
 import { startDevServer } from "../../devserver/server";
-import { type AppServer, startAppServer } from "../../scripts/appServer";
 
 export interface LoggedRequest {
+  seq: number;
   method: string;
   url: string;
+  path: string;
   headers: Record<string, string | string[] | undefined>;
   body: string;
 }
@@ -33,9 +35,8 @@ export class Backend {
   }
 
   async log(pathFilter?: string): Promise<LoggedRequest[]> {
-    const all = (await this.call("GET", "log")) as LoggedRequest[] | { requests: LoggedRequest[] };
-    const list = Array.isArray(all) ? all : all.requests;
-    return pathFilter ? list.filter((r) => r.url.split("?")[0]?.endsWith(pathFilter)) : list;
+    const reply = (await this.call("GET", "log")) as { entries: LoggedRequest[] };
+    return pathFilter ? reply.entries.filter((r) => r.path.endsWith(pathFilter)) : reply.entries;
   }
 
   fault(fault: Record<string, unknown>) {
@@ -56,7 +57,7 @@ export class Backend {
 }
 
 interface WorkerFixtures {
-  servers: { backend: Backend; backendUrl: string; app: AppServer };
+  servers: { backend: Backend; url: string };
 }
 
 interface TestFixtures {
@@ -70,10 +71,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   servers: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
-      const dev = await startDevServer({ port: 0 });
-      const app = await startAppServer({ root: path.resolve("dist"), backendPort: dev.port });
-      await use({ backend: new Backend(dev.url), backendUrl: dev.url, app });
-      await app.close();
+      // The built app and its backend share one origin, as under `npm start`.
+      const dev = await startDevServer({ port: 0, staticDir: path.resolve("dist") });
+      await use({ backend: new Backend(dev.url), url: dev.url });
       await dev.close();
     },
     { scope: "worker" },
@@ -83,7 +83,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(servers.backend);
   },
   appUrl: async ({ servers }, use) => {
-    await use(servers.app.url);
+    await use(servers.url);
   },
   openApp: async ({ appUrl }, use) => {
     await use(async (page, pathname = "/") => {

@@ -1,0 +1,222 @@
+import { grantRight, grantVip } from "./accounts";
+import type { Env } from "./api";
+import { Events } from "./realtime";
+import { RIGHT_TEMPLATES, type RightCode } from "./seed/catalogue";
+import { characterById } from "./seed/characters";
+import { type Account, type DevState, findAccountByEmail, findGuestByUdid, type Settings } from "./state";
+
+/** POST "/__control/state": tweaks of the seeded settings and accounts, checked strictly so a typo fails loudly. */
+
+export class ControlInputError extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
+
+type Json = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Json {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+function check(ok: boolean, message: string): void {
+  if (!ok) throw new ControlInputError(message);
+}
+
+const isCount = (v: unknown) => typeof v === "number" && Number.isInteger(v) && v >= 0;
+
+function mergeNumbers<T extends object>(target: T, patch: unknown, name: string): void {
+  check(isRecord(patch), `"${name}" must be an object`);
+  for (const [key, value] of Object.entries(patch as Json)) {
+    check(Object.hasOwn(target, key), `"${name}.${key}" is not a setting`);
+    const current = (target as Json)[key];
+    if (Array.isArray(current))
+      check(
+        Array.isArray(value) && value.every(Number.isInteger),
+        `"${name}.${key}" must be a list of whole numbers`,
+      );
+    else check(typeof value === typeof current, `"${name}.${key}" must be a ${typeof current}`);
+    (target as Json)[key] = value;
+  }
+}
+
+const SETTINGS: Record<string, (s: Settings, v: unknown) => void> = {
+  serverVersion: (s, v) => {
+    check(typeof v === "string" && v !== "", '"serverVersion" must be a version text');
+    s.serverVersion = v as string;
+  },
+  forceUpdate: (s, v) => {
+    check(typeof v === "boolean", '"forceUpdate" must be true or false');
+    s.forceUpdate = v as boolean;
+  },
+  changeLog: (s, v) => {
+    check(v === null || typeof v === "string", '"changeLog" must be a text or null');
+    s.changeLog = v as string | null;
+  },
+  initWithLast: (s, v) => {
+    check(typeof v === "boolean", '"initWithLast" must be true or false');
+    s.initWithLast = v as boolean;
+  },
+  adFree: (s, v) => mergeNumbers(s.adFree, v, "adFree"),
+  rewardedAd: (s, v) => mergeNumbers(s.rewardedAd, v, "rewardedAd"),
+  replyDelayMs: (s, v) => {
+    check(isCount(v), '"replyDelayMs" must be a whole number of milliseconds');
+    s.replyDelayMs = v as number;
+  },
+  replyChunkMs: (s, v) => {
+    check(isCount(v), '"replyChunkMs" must be a whole number of milliseconds');
+    s.replyChunkMs = v as number;
+  },
+  registrationLimit: (s, v) => {
+    check(isCount(v), '"registrationLimit" must be a whole number');
+    s.registrationLimit = v as number;
+  },
+  frozenUdids: (s, v) => {
+    check(Array.isArray(v) && v.every((u) => typeof u === "string"), '"frozenUdids" must be a list of texts');
+    s.frozenUdids = new Set(v as string[]);
+  },
+};
+
+function findAccount(state: DevState, input: Json): Account {
+  let account: Account | undefined;
+  if (input.id !== undefined) account = state.accounts.get(input.id as number);
+  else if (typeof input.email === "string") account = findAccountByEmail(state, input.email);
+  else if (typeof input.udid === "string") account = findGuestByUdid(state, input.udid);
+  else throw new ControlInputError('"user" needs "id", "email" or "udid"');
+  if (!account) throw new ControlInputError("No such account", 404);
+  return account;
+}
+
+function tweakAccount(env: Env, input: unknown): void {
+  check(isRecord(input), '"user" must be an object');
+  const s = input as Json;
+  const state = env.state;
+  const account = findAccount(state, s);
+  const known = [
+    "id",
+    "email",
+    "udid",
+    "balance",
+    "vipExpiredAt",
+    "vipDays",
+    "frozen",
+    "nickname",
+    "isNew",
+    "hearts",
+    "grantRights",
+    "clearRights",
+  ];
+  for (const key of Object.keys(s)) check(known.includes(key), `"user.${key}" is not something to set`);
+  let userChanged = false;
+  let rightsChanged = false;
+  if (s.balance !== undefined) {
+    check(isCount(s.balance), '"user.balance" must be a whole number');
+    account.balance = s.balance as number;
+    env.realtime.balance(account, 0);
+  }
+  if (s.vipExpiredAt !== undefined) {
+    check(
+      s.vipExpiredAt === null || Number.isInteger(s.vipExpiredAt),
+      '"user.vipExpiredAt" must be Unix seconds or null',
+    );
+    account.vipExpiredAt = s.vipExpiredAt as number | null;
+    userChanged = true;
+  }
+  if (s.vipDays !== undefined) {
+    check(isCount(s.vipDays), '"user.vipDays" must be a whole number');
+    grantVip(state, account, s.vipDays as number);
+    userChanged = true;
+  }
+  if (s.frozen !== undefined) {
+    check(typeof s.frozen === "boolean", '"user.frozen" must be true or false');
+    account.frozen = s.frozen as boolean;
+  }
+  if (s.nickname !== undefined) {
+    check(typeof s.nickname === "string" && s.nickname !== "", '"user.nickname" must be a text');
+    account.nickname = s.nickname as string;
+    userChanged = true;
+  }
+  if (s.isNew !== undefined) {
+    check(typeof s.isNew === "boolean", '"user.isNew" must be true or false');
+    account.isNew = s.isNew as boolean;
+  }
+  if (s.hearts !== undefined) {
+    check(isRecord(s.hearts), '"user.hearts" must map character ids to heart points');
+    for (const [id, value] of Object.entries(s.hearts as Json)) {
+      check(
+        characterById(Number(id)) !== undefined && isCount(value),
+        `"user.hearts.${id}" must be a character's heart points`,
+      );
+      account.hearts.set(Number(id), value as number);
+    }
+  }
+  if (s.clearRights !== undefined) {
+    check(s.clearRights === true, '"user.clearRights" must be true');
+    account.rights = [];
+    rightsChanged = true;
+  }
+  if (s.grantRights !== undefined) {
+    const codes = s.grantRights;
+    check(
+      Array.isArray(codes) && codes.every((c) => Object.hasOwn(RIGHT_TEMPLATES, c)),
+      `"user.grantRights" must list codes of ${Object.keys(RIGHT_TEMPLATES).join(", ")}`,
+    );
+    for (const code of codes as RightCode[]) grantRight(state, account, code);
+    rightsChanged = true;
+  }
+  if (userChanged) env.realtime.event(account.id, Events.userChanged, {});
+  if (rightsChanged) env.realtime.event(account.id, Events.rightsChanged, {});
+}
+
+export function applyStateTweaks(env: Env, body: unknown): void {
+  check(isRecord(body), "The body must be a JSON object");
+  const tweaks = body as Json;
+  for (const [key, value] of Object.entries(tweaks)) {
+    if (key === "user" || key === "users" || key === "clockOffsetSeconds") continue;
+    const apply = SETTINGS[key];
+    if (!apply) throw new ControlInputError(`"${key}" is not a setting`);
+    apply(env.state.settings, value);
+  }
+  if (tweaks.clockOffsetSeconds !== undefined) {
+    check(Number.isInteger(tweaks.clockOffsetSeconds), '"clockOffsetSeconds" must be a whole number');
+    env.state.clock.offsetSeconds = tweaks.clockOffsetSeconds as number;
+  }
+  if (tweaks.user !== undefined) tweakAccount(env, tweaks.user);
+  if (tweaks.users !== undefined) {
+    check(Array.isArray(tweaks.users), '"users" must be a list');
+    for (const input of tweaks.users as unknown[]) tweakAccount(env, input);
+  }
+}
+
+export function describeState(env: Env) {
+  const state = env.state;
+  const signedIn = new Set(state.sessions.values());
+  return {
+    settings: {
+      ...state.settings,
+      frozenUdids: [...state.settings.frozenUdids],
+      clockOffsetSeconds: state.clock.offsetSeconds,
+    },
+    now: state.clock.now(),
+    accounts: [...state.accounts.values()].map((a) => ({
+      id: a.id,
+      kind: a.kind,
+      email: a.email,
+      udid: a.udid,
+      nickname: a.nickname,
+      balance: a.balance,
+      vipExpiredAt: a.vipExpiredAt,
+      frozen: a.frozen,
+      signedIn: signedIn.has(a.id),
+      following: [...a.following],
+      hearts: Object.fromEntries(a.hearts),
+      rights: a.rights.map((r) => ({ id: r.id, code: r.code, isUsed: r.isUsed, expiredAt: r.expiredAt })),
+      messages: state.messages.filter((m) => m.userId === a.id).length,
+    })),
+    orders: [...state.orders.values()],
+    feedback: state.feedback,
+  };
+}
