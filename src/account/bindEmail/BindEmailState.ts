@@ -1,0 +1,2 @@
+/** What the bind email screen shows; its fields come with the full screen. */
+export class BindEmailState {}

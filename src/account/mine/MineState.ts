@@ -1,0 +1,4 @@
+export class MineState {
+  /** The red dot on the profile entry ("showMineRedDot"). */
+  showRedDot = false;
+}

@@ -1,0 +1,91 @@
+import { useState } from "react";
+import { tr } from "../../app/i18n";
+import { overlayStore } from "../../app/utils/overlays";
+import { TapButton } from "../../app/utils/TapButton";
+import { PlainPrefKey, prefsStore } from "../../data/prefs";
+import { debugLog } from "../../platform/log";
+import { useEntry, useNavigator } from "../../platform/nav";
+
+const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
+const stars = [1, 2, 3, 4, 5] as const;
+
+/**
+ * Asks a paying user for a rating. "Rate Now" remembers that a rating was
+ * given ("appRateSubmit"), so the app never asks again; closing it any other
+ * way stores nothing.
+ */
+export function RateUsDialog() {
+  const navigator = useNavigator();
+  const entry = useEntry();
+  const [rating, setRating] = useState(2);
+  const close = () => navigator.removeEntry(entry);
+
+  const submit = () => {
+    prefsStore
+      .setBool(PlainPrefKey.appRateSubmit, true)
+      .catch((error: unknown) => debugLog("rate us: the flag was not stored", error));
+    if (rating === 5) {
+      // The browser offers no store review sheet; the host would open it.
+      debugLog("rate us: five stars, the store review is the host's to open");
+    } else {
+      overlayStore.showToast(tr("Submitted successfully"));
+    }
+    close();
+  };
+
+  return (
+    <section
+      aria-label={tr("Rate us")}
+      style={{
+        position: "relative",
+        boxSizing: "border-box",
+        width: "calc(var(--w) * 295px)",
+        height: "calc(var(--h) * 268px)",
+        padding: "calc(var(--h) * 16px) calc(var(--w) * 16px)",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "space-between",
+        borderRadius: "calc(var(--r) * 16px)",
+        background: `url(${image("updata_bg")}) center / 100% 100% no-repeat, #ffffff`,
+        color: "#1a1a1a",
+      }}
+    >
+      <TapButton
+        aria-label={tr("Close")}
+        onTap={close}
+        style={{ position: "absolute", top: 8, insetInlineEnd: 8 }}
+      >
+        <img src={image("updata_fork")} alt="" style={{ width: "calc(var(--w) * 24px)" }} />
+      </TapButton>
+      <img src={image("rate_us")} alt="" style={{ height: "calc(var(--h) * 60px)" }} />
+      <p style={{ margin: 0, textAlign: "center", whiteSpace: "pre-wrap" }}>
+        {tr("Do you like our app?\nPlease rate us with 5 stars.")}
+      </p>
+      <div style={{ display: "flex", justifyContent: "space-around", alignSelf: "stretch" }}>
+        {stars.map((i) => (
+          <TapButton key={i} aria-label={`${i}`} aria-pressed={rating >= i} onTap={() => setRating(i)}>
+            <img
+              src={image(rating >= i ? "star_select" : "star_no_select")}
+              alt=""
+              style={{ width: "calc(var(--w) * 32px)" }}
+            />
+          </TapButton>
+        ))}
+      </div>
+      <TapButton
+        onTap={submit}
+        style={{
+          alignSelf: "stretch",
+          height: "calc(var(--h) * 44px)",
+          background: `url(${image("updata_button")}) center / 100% 100% no-repeat, #ff4f9a`,
+          borderRadius: "calc(var(--h) * 22px)",
+          color: "#ffffff",
+          fontWeight: 700,
+        }}
+      >
+        {tr("Rate Now")}
+      </TapButton>
+    </section>
+  );
+}

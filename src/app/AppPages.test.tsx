@@ -1,0 +1,112 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AboutController } from "../account/aboutUs/AboutController";
+import { BindEmailController } from "../account/bindEmail/BindEmailController";
+import { FeedbackController } from "../account/feedback/FeedbackController";
+import { GemsRecordController } from "../account/gemsRecord/GemsRecordController";
+import { LanguageController } from "../account/language/LanguageController";
+import { MineController } from "../account/mine/MineController";
+import { MyCardsController } from "../account/myCards/MyCardsController";
+import { MyProfileController } from "../account/myProfile/MyProfileController";
+import { PrivacyAndTermsController } from "../account/privacyAndTerms/PrivacyAndTermsController";
+import { SettingsController } from "../account/settings/SettingsController";
+import { UpdateController } from "../account/update/UpdateController";
+import { ChatDetailsController } from "../chat/chatDetails/ChatDetailsController";
+import { ChatListController } from "../chat/chatList/ChatListController";
+import { prefsStore } from "../data/prefs";
+import { CharacterProfileController } from "../discovery/characterProfile/CharacterProfileController";
+import { CharacterSettingController } from "../discovery/characterSetting/CharacterSettingController";
+import { ChooseCharacterController } from "../discovery/chooseCharacter/ChooseCharacterController";
+import { ChooseIdentityController } from "../discovery/chooseIdentity/ChooseIdentityController";
+import { CreateAiController } from "../discovery/createAi/CreateAiController";
+import { HeartbeatListController } from "../discovery/heartbeatList/HeartbeatListController";
+import { HomeController } from "../discovery/home/HomeController";
+import { HomeTabViewController } from "../discovery/homeTabView/HomeTabViewController";
+import { SearchController } from "../discovery/search/SearchController";
+import { SelectInterestsController } from "../discovery/selectInterests/SelectInterestsController";
+import { SlidingCardController } from "../discovery/slidingCard/SlidingCardController";
+import { appNavigator, container, type Type } from "../platform/nav/core";
+import { NavigatorView } from "../platform/nav/NavigatorView";
+import { GemsShopController } from "../store/gemsShop/GemsShopController";
+import { VipController } from "../store/vip/VipController";
+import { AppPages } from "./AppPages";
+import { EmailLoginController } from "./emailLogin/EmailLoginController";
+import { setLocale } from "./i18n";
+import { LoginController } from "./login/LoginController";
+import { MainTabController } from "./mainTab/MainTabController";
+
+beforeAll(async () => {
+  await prefsStore.init();
+  setLocale("en_US");
+  appNavigator.register(AppPages.routes);
+});
+
+afterAll(() => {
+  cleanup();
+  appNavigator.reset();
+  container.reset();
+  setLocale(null);
+});
+
+type Shows = { heading: string } | { main: string };
+
+// Route, what its page shows, and the controller its binding registers.
+const table: Array<[string, Shows, Type<object> | undefined]> = [
+  ["/", { heading: "Quillo.AI" }, MainTabController],
+  ["/zeph_ai_launch", { main: "Launch" }, undefined],
+  ["/zeph_ai_home", { heading: "home page" }, HomeController],
+  ["/zeph_ai_chat", { heading: "Chat" }, ChatListController],
+  ["/zeph_ai_diamonds", { heading: "Gems Shop" }, GemsShopController],
+  ["/zeph_ai_mine", { heading: "mine" }, MineController],
+  ["/zeph_ai_login", { heading: "Log in" }, LoginController],
+  ["/zeph_ai_emailLoginAndRegister", { heading: "Continue with Email" }, EmailLoginController],
+  ["/zeph_ai_search", { heading: "Search" }, SearchController],
+  ["/zeph_ai_setting", { heading: "Settings" }, SettingsController],
+  ["/zeph_ai_language", { heading: "Language" }, LanguageController],
+  ["/zeph_ai_feedback", { heading: "report" }, FeedbackController],
+  ["/zeph_ai_middle", { heading: "" }, CharacterProfileController],
+  ["/zeph_ai_chatDetails", { heading: "" }, ChatDetailsController],
+  ["/zeph_ai_privacAndTerms", { heading: "Privacy Policy" }, PrivacyAndTermsController],
+  ["/zeph_ai_myProfile", { heading: "My Profile" }, MyProfileController],
+  ["/zeph_ai_myCards", { heading: "My Cards" }, MyCardsController],
+  ["/zeph_ai_gemsRecord", { heading: "Gems record" }, GemsRecordController],
+  ["/zeph_ai_aboutUs", { heading: "About us" }, AboutController],
+  ["/zeph_ai_vip", { heading: "VIP" }, VipController],
+  ["/zeph_ai_bindEmail", { heading: "Bind email" }, BindEmailController],
+  ["/zeph_ai_updata", { main: "update" }, UpdateController],
+  ["/zeph_ai_homeTabView", { heading: "" }, HomeTabViewController],
+  ["/zeph_ai_slidingCard", { heading: "Like" }, SlidingCardController],
+  ["/zeph_ai_heartbeatList", { heading: "Heartbeat list" }, HeartbeatListController],
+  ["/zeph_ai_createAi", { heading: "Create AI" }, CreateAiController],
+  ["/zeph_ai_chooseIdentity", { heading: "Choose identity" }, ChooseIdentityController],
+  ["/zeph_ai_chooseCharacter", { heading: "Choose character" }, ChooseCharacterController],
+  ["/zeph_ai_selectInterests", { heading: "Select interests" }, SelectInterestsController],
+  ["/zeph_ai_characterSetting", { heading: "Character setting description" }, CharacterSettingController],
+];
+
+describe("the route table", () => {
+  it("holds the 30 routes, in order, each once", () => {
+    expect(AppPages.routes.map((r) => r.name)).toEqual(table.map(([name]) => name));
+  });
+
+  it.each(table)("%s opens its page", (name, shows, controller) => {
+    render(<NavigatorView navigator={appNavigator} />);
+    act(() => void appNavigator.offAllNamed(name));
+    const layer = document.querySelector(`[data-route="${name}"]`) as HTMLElement;
+    expect(layer).not.toBeNull();
+    const page = within(layer);
+    if ("heading" in shows) expect(page.getByRole("heading", { level: 1, name: shows.heading })).toBeTruthy();
+    else expect(page.getByRole("main", { name: shows.main })).toBeTruthy();
+    if (controller) expect(container.isRegistered(controller)).toBe(true);
+    expect(screen.getAllByRole("main")).toHaveLength(1);
+    cleanup();
+  });
+
+  it("the tab list's binding makes a new controller at every look-up; the others keep one", () => {
+    act(() => void appNavigator.offAllNamed("/zeph_ai_homeTabView"));
+    expect(container.find(HomeTabViewController)).not.toBe(container.find(HomeTabViewController));
+    act(() => void appNavigator.offAllNamed("/zeph_ai_home"));
+    expect(container.find(HomeController)).toBe(container.find(HomeController));
+  });
+});

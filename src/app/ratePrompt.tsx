@@ -1,0 +1,24 @@
+import { RateUsDialog } from "../account/rateUs/RateUsDialog";
+import { AppGlobals } from "../data/AppGlobals";
+import { PlainPrefKey, prefsStore } from "../data/prefs";
+import { debugLog } from "../platform/log";
+import { appNavigator } from "../platform/nav/core";
+import { showOverlayDialog } from "./utils/dialogs";
+
+export const RATE_PROMPT_DELAY_MS = 1000;
+
+/**
+ * Once per run, when the user is on the tab shell ("/") after a verified
+ * purchase ("isPay"), asks for a rating one second later. The stored flag is
+ * cleared at once, so the prompt comes back only after a further purchase in
+ * a later run.
+ */
+export function showRatePromptAfterPay(): void {
+  if (appNavigator.current !== "/" || AppGlobals.ratePromptShown) return;
+  if (!prefsStore.getBool(PlainPrefKey.isPay)) return;
+  AppGlobals.ratePromptShown = true;
+  prefsStore
+    .setBool(PlainPrefKey.isPay, false)
+    .catch((error: unknown) => debugLog("rate prompt: isPay was not cleared", error));
+  setTimeout(() => showOverlayDialog(<RateUsDialog />), RATE_PROMPT_DELAY_MS);
+}

@@ -1,0 +1,42 @@
+import { md5Hex } from "../../platform/digest/md5";
+import { errorCodeText, isEmail, randomInt } from "./checks";
+import { copyToClipboard } from "./clipboard";
+import { hideKeyboard, runGuarded } from "./guard";
+import { currentLocale, setLanguage } from "./locale";
+import { chatMessageFromIm } from "./messages";
+import { goHomeOrLogin, launchExternalUrl, openOutsideLink, openWebPage } from "./navigation";
+import { type LoadingOptions, overlayStore } from "./overlays";
+import { isToday, nowSeconds, timeAgo } from "./time";
+
+/** The operations every screen and service of the app shares. */
+export const AppUtils = {
+  /** A 2-second toast above every page; an empty text shows nothing. */
+  showToast(text: string): void {
+    overlayStore.showToast(text);
+  },
+  /** One more loading overlay; it blocks touches and closes on the next navigation. */
+  showLoading(options: LoadingOptions = {}): void {
+    overlayStore.showLoading(options);
+  },
+  /** Closes every open loading overlay. */
+  hideLoading(): void {
+    overlayStore.hideLoading();
+  },
+  runGuarded,
+  hideKeyboard,
+  currentLocale,
+  setLanguage,
+  nowSeconds,
+  isToday,
+  timeAgo,
+  copyToClipboard,
+  randomInt,
+  isEmail,
+  errorCodeText,
+  md5Hex,
+  goHomeOrLogin,
+  openWebPage,
+  launchExternalUrl,
+  openOutsideLink,
+  chatMessageFromIm,
+};

@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { copyToClipboard } from "./clipboard";
+import { hideKeyboard, runGuarded } from "./guard";
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+describe("runGuarded", () => {
+  it("runs the action at once and hands back its result", () => {
+    expect(runGuarded(() => 42)).toBe(42);
+  });
+
+  it("swallows what the action throws, so the caller goes on", () => {
+    const next = vi.fn();
+    runGuarded(() => {
+      throw new TypeError("not open");
+    });
+    next();
+    expect(next).toHaveBeenCalled();
+    expect(runGuarded(() => JSON.parse("{"))).toBeUndefined();
+  });
+});
+
+describe("hideKeyboard", () => {
+  it("takes the focus from the field that holds it", () => {
+    const input = document.createElement("input");
+    document.body.append(input);
+    input.focus();
+    expect(document.activeElement).toBe(input);
+    hideKeyboard();
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it("does nothing when nothing has the focus", () => {
+    expect(() => hideKeyboard()).not.toThrow();
+  });
+});
+
+describe("copyToClipboard", () => {
+  it("runs then once the clipboard has the text", async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    vi.stubGlobal("navigator", { clipboard: { writeText } });
+    const then = vi.fn();
+    await copyToClipboard("hello", then);
+    expect(writeText).toHaveBeenCalledWith("hello");
+    expect(then).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+  });
+
+  it("does not run then when the platform refuses the text", async () => {
+    vi.stubGlobal("navigator", { clipboard: { writeText: vi.fn().mockRejectedValue(new Error("denied")) } });
+    const execCommand = vi.fn().mockReturnValue(false);
+    Object.defineProperty(document, "execCommand", { value: execCommand, configurable: true });
+    const then = vi.fn();
+    await copyToClipboard("hello", then);
+    expect(execCommand).toHaveBeenCalledWith("copy");
+    expect(then).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+});

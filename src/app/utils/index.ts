@@ -1,0 +1,8 @@
+export { AppUtils } from "./AppUtils";
+export { DialogHelper } from "./DialogHelper";
+export { InterimPage } from "./InterimPage";
+export { PageBar } from "./PageBar";
+export { openableUrl } from "./safeUrl";
+export { TapButton, useThrottledTap } from "./TapButton";
+export { ToastLayer } from "./ToastLayer";
+export { throttledTap } from "./throttledTap";

@@ -1,0 +1,2 @@
+/** What the character setting screen shows; its fields come with the full screen. */
+export class CharacterSettingState {}

@@ -1,0 +1,2 @@
+/** What the search screen shows; its fields come with the full screen. */
+export class SearchState {}

@@ -1,0 +1,2 @@
+/** What the gems shop shows; its fields come with the full shop. */
+export class GemsShopState {}
