@@ -1,21 +1,9 @@
 import type { Page } from "@playwright/test";
+import { nativeConfigKeys } from "../src/app/bridge/NativeConfig";
 import { expect, test } from "./support/fixtures";
 
 const channel = "com.Orbel.Tarnu.method.common";
-const keys = [
-  "api",
-  "wss",
-  "appId",
-  "onesignalAppKey",
-  "iOSAppId",
-  "adAppId",
-  "adAppKey",
-  "adJiLi",
-  "adKaiPing",
-  "adChaPing",
-  "privacyPolicy",
-  "userAgreement",
-];
+const keys = nativeConfigKeys;
 
 function debugLines(page: Page): string[] {
   const lines: string[] = [];

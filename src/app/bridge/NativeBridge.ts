@@ -8,25 +8,9 @@ import { AppGlobals } from "../../data/AppGlobals";
 import { HostChannel, type MethodCall } from "../../platform/host/HostChannel";
 import { debugLog } from "../../platform/log";
 import { runEntryCheck } from "../launch/entryCheck";
-import { NativeConfig, type NativeConfigKey } from "./NativeConfig";
+import { NativeConfig, nativeConfigKeys } from "./NativeConfig";
 
 export const hostChannelName = "com.Orbel.Tarnu.method.common";
-
-/** The order in which "params" values are applied; "iOSAppId" is only required. */
-const applyOrder: readonly NativeConfigKey[] = [
-  "api",
-  "wss",
-  "appId",
-  "onesignalAppKey",
-  "iOSAppId",
-  "adAppId",
-  "adAppKey",
-  "adJiLi",
-  "adKaiPing",
-  "adChaPing",
-  "privacyPolicy",
-  "userAgreement",
-];
 
 export interface NativeBridgeDeps {
   channel?: HostChannel;
@@ -65,7 +49,8 @@ export class NativeBridgeImpl {
       debugLog("params refused: not a map of texts");
       return false;
     }
-    for (const key of applyOrder) {
+    // Applied in the keys' own order; "iOSAppId" is only required to be present.
+    for (const key of nativeConfigKeys) {
       const value = config[key];
       if (value === undefined) {
         debugLog("params stopped at missing key", key);
