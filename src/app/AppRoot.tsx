@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useSyncExternalStore } from "react";
 import { configureApiService } from "../data/api/ApiService";
+import { SocketService } from "../data/socket";
 import { installDesignCanvas } from "../platform/canvas/designCanvas";
 import { debugLog } from "../platform/log";
 import { appNavigator } from "../platform/nav/core";
@@ -7,6 +8,7 @@ import { NavigatorView } from "../platform/nav/NavigatorView";
 import { AppPages } from "./AppPages";
 import { AppRouteObserver } from "./AppRouteObserver";
 import { getLocale, isRtl, languageOf, setLocale, subscribeLocale, tr } from "./i18n";
+import { DialogHelper } from "./utils/DialogHelper";
 import { dropUserRunState } from "./utils/endSession";
 import { currentLocale } from "./utils/locale";
 import { overlayStore } from "./utils/overlays";
@@ -36,6 +38,7 @@ export function startNavigation(): void {
     translate: tr,
     currentRoute: () => appNavigator.current,
   });
+  SocketService.configure({ showNewMessageBanner: (message) => DialogHelper.showNewMessageBanner(message) });
   appNavigator.addObserver(overlayStore.navigatorObserver);
   appNavigator.addObserver(new AppRouteObserver());
   observeLifecycle();

@@ -1,0 +1,176 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { debugLog } from "../../platform/log";
+import { distanceToEnd, loadZonePx, metricsOf, PullGesture } from "./pullGesture";
+import { RefreshFooter, RefreshLoadingContext } from "./RefreshFooter";
+import { RefreshHeader } from "./RefreshHeader";
+import type { RefreshListController } from "./RefreshListController";
+
+/** A list action; when it returns a promise, its settling also ends the indicator it started. */
+export type ListAction = () => unknown;
+
+export interface RefreshListProps {
+  controller: RefreshListController;
+  onRefresh: ListAction;
+  /** Load-more by scrolling to the end or pulling up there (true). */
+  enableLoadMore?: boolean;
+  onLoading?: ListAction;
+  /** Colour of the default footer's loading animation. */
+  footerColor?: string;
+  /** Replaces the default load-more footer. */
+  footer?: ReactNode;
+  children?: ReactNode;
+  style?: CSSProperties;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null | undefined)?.then === "function";
+}
+
+function settle(result: unknown, done: (ok: boolean) => void): void {
+  if (isThenable(result)) {
+    result.then(
+      () => done(true),
+      (error: unknown) => {
+        debugLog("list action failed", error);
+        done(false);
+      },
+    );
+  }
+}
+
+const scroller: CSSProperties = {
+  height: "100%",
+  overflowY: "auto",
+  overscrollBehavior: "contain",
+};
+
+/**
+ * A scrolling list with pull-down refresh and load-more at its end. Each drag
+ * or approach to the end starts at most one refresh or load; a new load
+ * needs a new touch or the list to have left its end first.
+ */
+export function RefreshList(props: RefreshListProps) {
+  const { controller, enableLoadMore = true, footerColor, footer, children, style } = props;
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const element = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const armed = useRef(true);
+
+  useEffect(() => {
+    const list = element.current;
+    if (!list) return;
+    const gesture = new PullGesture();
+    let pointer: number | null = null;
+
+    const refresh = () => {
+      const { onRefresh } = latest.current;
+      if (controller.isRefreshing) return;
+      const generation = controller.beginRefresh();
+      settle(onRefresh(), () => {
+        if (controller.isCurrent(generation) && controller.isRefreshing) controller.refreshCompleted();
+      });
+    };
+    const load = () => {
+      const { onLoading, enableLoadMore: enabled = true } = latest.current;
+      if (!enabled || !onLoading || !armed.current || !controller.beginLoad()) return;
+      armed.current = false;
+      const generation = controller.generation;
+      settle(onLoading(), (ok) => {
+        if (!controller.isCurrent(generation) || !controller.isLoading) return;
+        if (ok) controller.loadCompleted();
+        else controller.loadFailed();
+      });
+    };
+
+    const start = (y: number) => {
+      armed.current = true;
+      if (controller.isRefreshing) return;
+      gesture.start(y);
+      setDragging(true);
+    };
+    const move = (y: number, event: Event) => {
+      if (!gesture.active) return;
+      const pulling = gesture.move(y, metricsOf(list));
+      if (pulling && event.cancelable) event.preventDefault();
+      setPull(gesture.pullDown);
+    };
+    const end = () => {
+      if (!gesture.active) return;
+      const outcome = gesture.end();
+      setDragging(false);
+      setPull(0);
+      if (outcome === "refresh") refresh();
+      else if (outcome === "load") load();
+    };
+    const onScroll = () => {
+      if (distanceToEnd(metricsOf(list)) > loadZonePx) armed.current = true;
+      else load();
+    };
+
+    // Touch drives touch screens (its moves can be cancelled to hold the list
+    // still while the header is pulled); pointer events drive mouse and pen.
+    const touchStart = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (y !== undefined) start(y);
+    };
+    const touchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (y !== undefined) move(y, e);
+    };
+    const pointerDown = (e: PointerEvent) => {
+      if (e.pointerType === "touch" || e.button !== 0) return;
+      pointer = e.pointerId;
+      start(e.clientY);
+    };
+    const pointerMove = (e: PointerEvent) => {
+      if (e.pointerId === pointer) move(e.clientY, e);
+    };
+    const pointerUp = (e: PointerEvent) => {
+      if (e.pointerId !== pointer) return;
+      pointer = null;
+      end();
+    };
+
+    list.addEventListener("touchstart", touchStart, { passive: true });
+    list.addEventListener("touchmove", touchMove, { passive: false });
+    list.addEventListener("touchend", end);
+    list.addEventListener("touchcancel", end);
+    list.addEventListener("pointerdown", pointerDown);
+    window.addEventListener("pointermove", pointerMove);
+    window.addEventListener("pointerup", pointerUp);
+    window.addEventListener("pointercancel", pointerUp);
+    list.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      list.removeEventListener("touchstart", touchStart);
+      list.removeEventListener("touchmove", touchMove);
+      list.removeEventListener("touchend", end);
+      list.removeEventListener("touchcancel", end);
+      list.removeEventListener("pointerdown", pointerDown);
+      window.removeEventListener("pointermove", pointerMove);
+      window.removeEventListener("pointerup", pointerUp);
+      window.removeEventListener("pointercancel", pointerUp);
+      list.removeEventListener("scroll", onScroll);
+    };
+  }, [controller]);
+
+  const refreshing = state.refresh === "refreshing";
+  const loading = state.load === "loading";
+  return (
+    <div
+      ref={element}
+      aria-busy={refreshing || loading}
+      style={{ ...scroller, userSelect: dragging && pull > 0 ? "none" : undefined, ...style }}
+    >
+      <RefreshHeader pull={pull} refreshing={refreshing} dragging={dragging} />
+      {children}
+      {enableLoadMore && (
+        <RefreshLoadingContext.Provider value={loading}>
+          {footer ?? <RefreshFooter color={footerColor} />}
+        </RefreshLoadingContext.Provider>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,413 @@
+import { runGuarded } from "../../app/utils/guard";
+import { chatMessageFromIm } from "../../app/utils/messages";
+import { debugLog } from "../../platform/log";
+import type { RequestCallbacks } from "../api/RequestCallbacks";
+import type { ChatMessage } from "../db/ChatMessage";
+import type { JsonObject } from "../json/read";
+import { BalanceChangeEvent, ChatMessageEvent, type ImMessage, type UserInfo } from "../models";
+import { clientIdOf, decodeFrame, type Frame, RealtimeEvent } from "./frames";
+import { isAllowedSocketUrl, PING_INTERVAL_MS, reconnectGapMs } from "./reconnect";
+
+/** WebSocket.OPEN; an injected constructor need not carry the static. */
+const OPEN = 1;
+
+/**
+ * The chat room's route name. Kept here because the page module that also
+ * names it draws React in, which the data layer never imports.
+ */
+export const CHAT_ROOM_ROUTE = "/zeph_ai_chatDetails";
+
+/** The part of the browser WebSocket the channel uses. */
+export interface SocketLike {
+  readonly readyState: number;
+  send(data: string): void;
+  close(): void;
+  onmessage: ((event: MessageEvent) => void) | null;
+  onerror: ((event: Event) => void) | null;
+  onclose: ((event: CloseEvent) => void) | null;
+}
+
+export type SocketConstructor = new (url: string) => SocketLike;
+
+type TimeoutHandle = ReturnType<typeof setTimeout>;
+type IntervalHandle = ReturnType<typeof setInterval>;
+
+export interface SocketTimers {
+  setTimeout(callback: () => void, ms: number): TimeoutHandle;
+  clearTimeout(handle: TimeoutHandle): void;
+  setInterval(callback: () => void, ms: number): IntervalHandle;
+  clearInterval(handle: IntervalHandle): void;
+}
+
+/** Looked up at each call, so timers a test installs later are the ones used. */
+const globalTimers: SocketTimers = {
+  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle),
+  setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
+  clearInterval: (handle) => globalThis.clearInterval(handle),
+};
+
+/** The run's bookkeeping the channel shares with the rest of the app (`AppGlobals`). */
+export interface SocketGlobals {
+  pushId: string;
+  lastReconnectAt: number;
+  pingTimer: IntervalHandle | undefined;
+  lastChatListSyncAt: number;
+}
+
+/** The stores and services the channel reads and writes. */
+export interface SocketDeps {
+  /** Read at every connection, so a later host configuration redirects the next one. */
+  url(): string;
+  /** Development builds may use ws: to a loopback host. */
+  devBuild: boolean;
+  /** Defaults to the browser's WebSocket. */
+  webSocket?: SocketConstructor;
+  timers?: SocketTimers;
+  /** Milliseconds since the epoch; defaults to Date.now. */
+  nowMs?(): number;
+  globals: SocketGlobals;
+  bindPush(clientId: string, pushId: string, callbacks: RequestCallbacks<string>): unknown;
+  /** This installation's push id; the empty text while there is none. */
+  getPushId(): Promise<string>;
+  session: {
+    readUserInfo(): UserInfo | undefined;
+    saveUserInfo(user: UserInfo): Promise<void>;
+  };
+  /** Stores into the "chatMessage" box, keeping a stored translation of the same msg_id. */
+  putChatMessage(message: ChatMessage): Promise<void>;
+  currentRoute(): string | undefined;
+}
+
+/**
+ * What the channel starts elsewhere in the app. The app shell wires them at
+ * start-up; until then an event that needs one only leaves a debug line.
+ */
+export interface SocketHooks {
+  syncChatList(): unknown;
+  refreshUserInfo(): unknown;
+  refreshRights(): unknown;
+  showNewMessageBanner(message: ChatMessage): unknown;
+  /** Hands event 112 to the open chat room, if any. */
+  deliverToChatRoom(event: ChatMessageEvent): unknown;
+  /** Rebuilds the open pages that show the stored balance. */
+  onBalanceChanged(): unknown;
+  toChatMessage(message: ImMessage): ChatMessage;
+}
+
+function unwired(name: string): () => void {
+  return () => debugLog(`realtime: no ${name} is wired`);
+}
+
+const defaultHooks: SocketHooks = {
+  syncChatList: unwired("chat-list sync"),
+  refreshUserInfo: unwired("user refresh"),
+  refreshRights: unwired("rights refresh"),
+  showNewMessageBanner: unwired("new-message banner"),
+  deliverToChatRoom: unwired("chat room delivery"),
+  onBalanceChanged: unwired("balance page refresh"),
+  toChatMessage: chatMessageFromIm,
+};
+
+interface Connection {
+  readonly socket: SocketLike;
+  /** Whether any frame arrived: a connection that delivered nothing counts as a failed attempt. */
+  delivered: boolean;
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as { then?: unknown } | null | undefined)?.then === "function";
+}
+
+/**
+ * The realtime channel: one websocket at a time, kept alive with a text
+ * "ping" and reopened when it ends; every frame is dispatched by its event
+ * code to the stores and the open screens. Server text is only ever read as
+ * data. Everything runs on the UI event loop.
+ */
+export class SocketChannel {
+  readonly #deps: SocketDeps;
+  readonly #timers: SocketTimers;
+  #hooks: SocketHooks;
+  #current: Connection | undefined;
+  #pingSocket: SocketLike | undefined;
+  #reconnectTimer: TimeoutHandle | undefined;
+  /** Milliseconds, unlike the whole seconds of `globals.lastReconnectAt`, so the window is exactly 2 s. */
+  #lastReconnectAtMs = 0;
+  #failuresInRow = 0;
+  /** Moves on when the session is cleared, so work begun for the old user stops at its next step. */
+  #sessionEpoch = 0;
+
+  constructor(deps: SocketDeps, hooks: Partial<SocketHooks> = {}) {
+    this.#deps = deps;
+    this.#timers = deps.timers ?? globalTimers;
+    this.#hooks = { ...defaultHooks, ...hooks };
+  }
+
+  /** Replaces the given hooks; the app shell calls it once at start-up. */
+  configure(hooks: Partial<SocketHooks>): void {
+    this.#hooks = { ...this.#hooks, ...hooks };
+  }
+
+  /** Whether a connection is open or being opened. */
+  get isConnected(): boolean {
+    return this.#current !== undefined;
+  }
+
+  /**
+   * Opens a connection to the configured address, first closing the one
+   * before with its handlers detached, so that close never reconnects.
+   * Returns without waiting for the connection to be established.
+   */
+  connect(): void {
+    this.#cancelReconnect();
+    this.#dropCurrent();
+    const url = this.#deps.url();
+    if (!isAllowedSocketUrl(url, this.#deps.devBuild)) {
+      debugLog("realtime: the websocket address is not an allowed wss: address; not connecting");
+      return;
+    }
+    let socket: SocketLike;
+    try {
+      socket = new (this.#deps.webSocket ?? WebSocket)(url);
+    } catch (error) {
+      debugLog("realtime: the websocket could not be opened", error);
+      this.#afterLoss(false);
+      return;
+    }
+    this.#current = { socket, delivered: false };
+    socket.onmessage = (event) => {
+      void this.handleMessage(event.data, socket);
+    };
+    socket.onerror = () => debugLog("realtime: connection error");
+    socket.onclose = () => this.onClosed(socket);
+  }
+
+  /**
+   * Closes the connection without reconnecting, stops the ping and any
+   * pending reconnection, and stops what was begun for the old connection.
+   */
+  disconnect(): void {
+    this.#sessionEpoch++;
+    this.#cancelReconnect();
+    this.#dropCurrent();
+    this.#failuresInRow = 0;
+  }
+
+  /** The session ended (log-out, account deletion, a 401): nothing more reaches the old user. */
+  clearSession(): void {
+    this.disconnect();
+  }
+
+  /** Decodes and dispatches one frame; never rejects. Frames of a replaced connection are ignored. */
+  async handleMessage(data: unknown, socket: SocketLike): Promise<void> {
+    const connection = this.#current;
+    if (connection?.socket !== socket) return;
+    connection.delivered = true;
+    const frame = decodeFrame(data);
+    if (!frame) {
+      debugLog("realtime: a frame that is not a known event was skipped");
+      return;
+    }
+    debugLog(`realtime: event ${frame.code}`);
+    try {
+      await this.#dispatch(frame, socket);
+    } catch (error) {
+      debugLog(`realtime: event ${frame.code} was dropped`, error);
+    }
+  }
+
+  /**
+   * The end of a connection. Reconnects at once when the last reconnection
+   * is far enough back, else when the window (or the back-off) ends.
+   */
+  onClosed(socket: SocketLike): void {
+    const connection = this.#current;
+    if (connection?.socket !== socket) return;
+    this.#current = undefined;
+    this.#stopPing();
+    this.#afterLoss(connection.delivered);
+  }
+
+  /** The ping's tick. A send that is refused or finds the connection not open connects again at once. */
+  sendPing(): void {
+    const socket = this.#pingSocket;
+    if (!socket) return;
+    if (socket.readyState === OPEN) {
+      try {
+        socket.send("ping");
+        return;
+      } catch (error) {
+        debugLog("realtime: the ping was refused", error);
+      }
+    }
+    debugLog("realtime: the ping could not be sent; connecting again");
+    this.connect();
+  }
+
+  #now(): number {
+    return this.#deps.nowMs?.() ?? Date.now();
+  }
+
+  #dispatch(frame: Frame, socket: SocketLike): Promise<void> | void {
+    switch (frame.code) {
+      case RealtimeEvent.clientId:
+        return this.#onClientId(frame.json, socket);
+      case RealtimeEvent.chatListChanged:
+        return this.#onChatListChanged();
+      case RealtimeEvent.chatMessage:
+        return this.#onChatMessage(frame.json);
+      case RealtimeEvent.balance:
+        return this.#onBalance(frame.json);
+      case RealtimeEvent.userChanged:
+        return this.#guard(() => this.#hooks.refreshUserInfo());
+      case RealtimeEvent.rightsChanged:
+        return this.#guard(() => this.#hooks.refreshRights());
+    }
+  }
+
+  async #onClientId(json: JsonObject, socket: SocketLike): Promise<void> {
+    this.#startPing(socket);
+    const clientId = clientIdOf(json);
+    if (clientId === undefined) {
+      debugLog("realtime: event 0 without a client id; nothing is bound");
+      return;
+    }
+    const globals = this.#deps.globals;
+    if (globals.pushId === "") {
+      globals.pushId = await this.#lookUpPushId();
+      // A client id of a connection that is gone is bound to nothing.
+      if (this.#current?.socket !== socket) return;
+    }
+    this.#guard(() =>
+      this.#deps.bindPush(clientId, globals.pushId, { onSuccess: () => {}, hideErrorToast: true }),
+    );
+  }
+
+  async #lookUpPushId(): Promise<string> {
+    try {
+      const id = await this.#deps.getPushId();
+      return typeof id === "string" ? id : "";
+    } catch (error) {
+      debugLog("realtime: the push id could not be read", error);
+      return "";
+    }
+  }
+
+  #onChatListChanged(): void {
+    this.#guard(() => {
+      const globals = this.#deps.globals;
+      const second = Math.floor(this.#now() / 1000);
+      if (second === globals.lastChatListSyncAt) return;
+      globals.lastChatListSyncAt = second;
+      return this.#hooks.syncChatList();
+    });
+  }
+
+  async #onChatMessage(json: JsonObject): Promise<void> {
+    const event = ChatMessageEvent.fromJson(json);
+    const message = event.data;
+    const content = message?.content;
+    if (!message || !content) {
+      debugLog("realtime: event 112 without a message content was dropped");
+      return;
+    }
+    const userId = this.#deps.session.readUserInfo()?.id;
+    if (userId === undefined || (message.sender_id !== userId && message.to !== userId)) {
+      debugLog("realtime: event 112 of a conversation that is not the signed-in user's was dropped");
+      return;
+    }
+    const epoch = this.#sessionEpoch;
+    try {
+      await this.#deps.putChatMessage(this.#hooks.toChatMessage(message));
+    } catch (error) {
+      // The room still needs the event: it decides whether the user may type again.
+      debugLog("realtime: the message could not be stored", error);
+    }
+    if (epoch !== this.#sessionEpoch) return;
+    if (this.#deps.currentRoute() !== CHAT_ROOM_ROUTE && (content.is_ended ?? true)) {
+      this.#guard(() => this.#hooks.showNewMessageBanner(this.#hooks.toChatMessage(message)));
+    }
+    this.#guard(() => this.#hooks.deliverToChatRoom(event));
+  }
+
+  #onBalance(json: JsonObject): void {
+    const balance = BalanceChangeEvent.fromJson(json).data?.balance;
+    const user = this.#deps.session.readUserInfo();
+    // Without a balance there is nothing to store: the stored one must not be wiped.
+    if (balance === undefined || !user) return;
+    user.balance = balance;
+    this.#deps.session.saveUserInfo(user).catch((error: unknown) => {
+      debugLog("realtime: the new balance could not be stored", error);
+    });
+    this.#guard(() => this.#hooks.onBalanceChanged());
+  }
+
+  /** Runs a step that reaches outside the channel; neither its throw nor its later rejection stops the channel. */
+  #guard(action: () => unknown): void {
+    runGuarded(() => {
+      const result = action();
+      if (isPromiseLike(result)) {
+        result.then(undefined, (error: unknown) => debugLog("realtime: a started step failed", error));
+      }
+    });
+  }
+
+  #startPing(socket: SocketLike): void {
+    this.#stopPing();
+    this.#pingSocket = socket;
+    this.#deps.globals.pingTimer = this.#timers.setInterval(() => this.sendPing(), PING_INTERVAL_MS);
+  }
+
+  #stopPing(): void {
+    const globals = this.#deps.globals;
+    if (globals.pingTimer !== undefined) this.#timers.clearInterval(globals.pingTimer);
+    globals.pingTimer = undefined;
+    this.#pingSocket = undefined;
+  }
+
+  #dropCurrent(): void {
+    this.#stopPing();
+    const connection = this.#current;
+    this.#current = undefined;
+    if (!connection) return;
+    const { socket } = connection;
+    socket.onmessage = null;
+    socket.onerror = null;
+    socket.onclose = null;
+    try {
+      socket.close();
+    } catch (error) {
+      debugLog("realtime: closing the old connection failed", error);
+    }
+  }
+
+  #afterLoss(delivered: boolean): void {
+    this.#cancelReconnect();
+    this.#failuresInRow = delivered ? 0 : this.#failuresInRow + 1;
+    const now = this.#now();
+    const sinceMs = now - this.#lastReconnectAtMs;
+    debugLog(`realtime: connection ended ${Math.trunc(sinceMs / 1000)} s after the last reconnection`);
+    const waitMs = reconnectGapMs(this.#failuresInRow) - sinceMs;
+    if (waitMs <= 0) {
+      this.#reconnect();
+      return;
+    }
+    this.#reconnectTimer = this.#timers.setTimeout(() => {
+      this.#reconnectTimer = undefined;
+      this.#reconnect();
+    }, waitMs);
+  }
+
+  #reconnect(): void {
+    this.#lastReconnectAtMs = this.#now();
+    this.#deps.globals.lastReconnectAt = Math.trunc(this.#lastReconnectAtMs / 1000);
+    this.connect();
+  }
+
+  #cancelReconnect(): void {
+    if (this.#reconnectTimer === undefined) return;
+    this.#timers.clearTimeout(this.#reconnectTimer);
+    this.#reconnectTimer = undefined;
+  }
+}
