@@ -1,0 +1,57 @@
+import type { StoreProduct } from "../../platform/billing";
+
+/**
+ * What a started purchase needs to become a ticket when the store reports it.
+ * Kept per product, never in engine-wide fields, so a second purchase started
+ * before the first one's update arrives cannot lend the first its right or
+ * price.
+ */
+export interface PurchaseAttempt {
+  readonly productId: string;
+  /** The server's price text, as the caller had it ("0" when it had none). */
+  readonly price: string;
+  /** The offer right's id; empty for a plain product. */
+  readonly rightId: string;
+  /** The offer tag ("first_token"); empty when the purchase carries none. */
+  readonly rightString: string;
+  /** The buyer, as decimal text: the user stored when the purchase started. */
+  readonly userId: string;
+  /** The store's details of the product, once the store answered the query. */
+  product?: StoreProduct;
+}
+
+/**
+ * The purchases started in this run and not yet reported by the store. The
+ * store sells one product at a time and a consumable only once until it is
+ * completed, so one attempt per product id is all a purchase update can be
+ * matched with.
+ */
+export class PurchaseAttempts {
+  readonly #byProduct = new Map<string, PurchaseAttempt>();
+
+  /** False when a purchase of this product is already under way: the tap is ignored. */
+  start(attempt: PurchaseAttempt): boolean {
+    if (this.#byProduct.has(attempt.productId)) return false;
+    this.#byProduct.set(attempt.productId, attempt);
+    return true;
+  }
+
+  has(productId: string): boolean {
+    return this.#byProduct.has(productId);
+  }
+
+  get any(): boolean {
+    return this.#byProduct.size > 0;
+  }
+
+  /** Removes and returns the attempt: one store purchase consumes it. */
+  take(productId: string): PurchaseAttempt | undefined {
+    const attempt = this.#byProduct.get(productId);
+    this.#byProduct.delete(productId);
+    return attempt;
+  }
+
+  drop(productId: string): void {
+    this.#byProduct.delete(productId);
+  }
+}
