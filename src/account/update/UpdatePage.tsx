@@ -1,4 +1,4 @@
-import { type CSSProperties, useReducer } from "react";
+import { type CSSProperties, useEffect, useReducer } from "react";
 import { tr } from "../../app/i18n";
 import { runGuarded } from "../../app/utils/guard";
 import { goHomeOrLogin, openOutsideLink } from "../../app/utils/navigation";
@@ -6,6 +6,7 @@ import { TapButton } from "../../app/utils/TapButton";
 import { AppGlobals } from "../../data/AppGlobals";
 import { sessionStore } from "../../data/session";
 import { appNavigator } from "../../platform/nav/core";
+import { useEntry } from "../../platform/nav/react";
 
 export const bindEmailRoute = "/zeph_ai_bindEmail";
 
@@ -41,6 +42,17 @@ export function UpdatePage() {
   const user = sessionStore.readUserInfo();
   const email = typeof user?.email === "string" ? user.email : "";
   const forced = last?.is_force === 1;
+  const entry = useEntry();
+
+  // The browser's back acts like the close control: a forced update keeps the
+  // page; otherwise it leads on instead of uncovering the launch image.
+  useEffect(() => {
+    entry.setBackGuard(() => {
+      if (!forced) goHomeOrLogin();
+      return false;
+    });
+    return () => entry.setBackGuard(undefined);
+  }, [entry, forced]);
 
   const openBindEmail = () =>
     runGuarded(() => {

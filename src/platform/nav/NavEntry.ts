@@ -39,6 +39,11 @@ export interface NavEntry {
   readonly isOnStack: boolean;
   /** Settles when the entry leaves the stack: with the `back` result, else undefined. */
   readonly result: Promise<unknown>;
+  /**
+   * A guard asked before `back` closes this entry (the back control, the
+   * browser's back); returning false keeps it. `removeEntry` is not guarded.
+   */
+  setBackGuard(guard: (() => boolean) | undefined): void;
   /** Runs `fn` when the entry leaves the stack (at once when it already has); returns a remover. */
   onRemoved(fn: () => void): () => void;
 }

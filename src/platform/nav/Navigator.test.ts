@@ -134,6 +134,25 @@ describe("back", () => {
     expect(names()).toEqual(["/"]);
   });
 
+  it("asks the top entry's back guard, which may keep it; removing it directly still works", () => {
+    nav.offAllNamed("/");
+    nav.toNamed("/zeph_ai_chatDetails");
+    const page = nav.currentEntry!;
+    let allow = false;
+    page.setBackGuard(() => allow);
+    expect(nav.back()).toBe(false);
+    expect(nav.current).toBe("/zeph_ai_chatDetails");
+    nav.showDialog(null);
+    expect(nav.back()).toBe(true);
+    allow = true;
+    expect(nav.back()).toBe(true);
+    expect(names()).toEqual(["/"]);
+    nav.toNamed("/zeph_ai_chatDetails");
+    nav.currentEntry!.setBackGuard(() => false);
+    expect(nav.removeEntry(nav.currentEntry!)).toBe(true);
+    expect(names()).toEqual(["/"]);
+  });
+
   it("closes a sheet over the root page", async () => {
     nav.offAllNamed("/");
     const sheet = nav.showBottomSheet<number>(null, { height: 300 });

@@ -18,6 +18,7 @@ class EntryRecord implements NavEntry {
   #resolve: (value: unknown) => void = () => {};
   #onRemoved = new Set<() => void>();
   #left = false;
+  backGuard: (() => boolean) | undefined;
 
   constructor(
     readonly id: number,
@@ -34,6 +35,10 @@ class EntryRecord implements NavEntry {
 
   get isPopup(): boolean {
     return this.kind !== "page";
+  }
+
+  setBackGuard(guard: (() => boolean) | undefined): void {
+    this.backGuard = guard;
   }
 
   onRemoved(fn: () => void): () => void {
@@ -218,10 +223,14 @@ export class Navigator {
     return this.#push(entry) as Promise<R | undefined>;
   }
 
-  /** Closes the topmost entry with `result`; false (nothing done) when only the root page is left. */
+  /**
+   * Closes the topmost entry with `result`; false (nothing done) when only the
+   * root page is left or the entry's back guard refuses.
+   */
   back(result?: unknown): boolean {
     const top = this.#stack.at(-1);
     if (!top || !this.#canRemove(top)) return false;
+    if (top.backGuard && !top.backGuard()) return false;
     const rest = this.#stack.slice(0, -1);
     this.#stack = rest;
     this.#leave(top, result);
