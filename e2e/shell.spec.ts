@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
-import { nativeConfigKeys } from "../src/app/bridge/NativeConfig";
 import { expect, test } from "./support/fixtures";
+import { hostName, hostParams, initRequests, recordHost, sendParams, vestBagAnswers } from "./support/host";
 
 const channel = "com.Orbel.Tarnu.method.common";
-const keys = nativeConfigKeys;
 
 function debugLines(page: Page): string[] {
   const lines: string[] = [];
@@ -20,14 +19,17 @@ async function invoke(page: Page, call: unknown): Promise<unknown> {
   }, call);
 }
 
-test("the app opens on the launch page on the design canvas", async ({ page, openApp }) => {
+test("the app opens on the launch page on the design canvas", async ({ page, openApp, backend }) => {
+  // The launch image stays while the start-up data is still on its way.
+  await backend.fault({ path: "/init", kind: "hang" });
   await openApp(page);
   const launch = page.getByRole("main", { name: "Launch" });
   await expect(launch).toBeVisible();
   expect(await launch.boundingBox()).toMatchObject({ x: 0, y: 0, width: 375, height: 812 });
 });
 
-test("on a wide window the app is a centred portrait column", async ({ page, openApp }) => {
+test("on a wide window the app is a centred portrait column", async ({ page, openApp, backend }) => {
+  await backend.fault({ path: "/init", kind: "hang" });
   await page.setViewportSize({ width: 1280, height: 800 });
   await openApp(page);
   const box = await page.getByRole("main", { name: "Launch" }).boundingBox();
@@ -40,35 +42,41 @@ test.describe("host channel", () => {
     openApp,
     backend,
   }) => {
-    const lines = debugLines(page);
+    await recordHost(page);
     await page.clock.install();
     await openApp(page);
-    const params = Object.fromEntries(keys.map((k) => [k, k === "api" ? `${backend.url}/api` : `host-${k}`]));
-    expect(await invoke(page, { channel, method: "params", arguments: params })).toBeNull();
+    await expect(page.getByRole("button", { name: "Continue with Guest" })).toBeVisible();
+    expect(await sendParams(page, hostParams(backend))).toBeNull();
     await page.clock.runFor(900);
-    expect(lines.filter((l) => l.includes("entry check requested"))).toHaveLength(0);
+    expect(await initRequests(backend, hostName(backend))).toHaveLength(0);
     await page.clock.runFor(200);
-    await expect.poll(() => lines.filter((l) => l.includes("entry check requested")).length).toBe(1);
+    await expect.poll(async () => (await initRequests(backend, hostName(backend))).length).toBe(1);
+    await expect.poll(() => vestBagAnswers(page)).toEqual([true]);
   });
 
-  test("params with a number in a key apply nothing", async ({ page, openApp }) => {
+  test("params with a number in a key apply nothing", async ({ page, openApp, backend }) => {
     const lines = debugLines(page);
+    await recordHost(page);
     await page.clock.install();
     await openApp(page);
-    const params = Object.fromEntries(keys.map((k) => [k, k === "adJiLi" ? 7 : `host-${k}`]));
+    const params = { ...hostParams(backend), adJiLi: 7 };
     expect(await invoke(page, JSON.stringify({ channel, method: "params", arguments: params }))).toBeNull();
     await page.clock.runFor(2000);
     await expect.poll(() => lines.some((l) => l.includes("params refused"))).toBe(true);
-    expect(lines.some((l) => l.includes("entry check requested"))).toBe(false);
+    expect(await initRequests(backend, hostName(backend))).toHaveLength(0);
+    expect(await vestBagAnswers(page)).toEqual([]);
   });
 
-  test("a call on another method is answered and ignored", async ({ page, openApp }) => {
-    const lines = debugLines(page);
+  test("a call on another method is answered and ignored", async ({ page, openApp, backend }) => {
+    await recordHost(page);
     await page.clock.install();
     await openApp(page);
-    expect(await invoke(page, { channel, method: "somethingElse", arguments: {} })).toBeNull();
+    expect(
+      await invoke(page, { channel, method: "somethingElse", arguments: hostParams(backend) }),
+    ).toBeNull();
     await page.clock.runFor(2000);
-    expect(lines.some((l) => l.includes("entry check requested"))).toBe(false);
+    expect(await initRequests(backend, hostName(backend))).toHaveLength(0);
+    expect(await vestBagAnswers(page)).toEqual([]);
   });
 
   test("calls a host made before the bundle loaded are handled in order", async ({ page, openApp }) => {

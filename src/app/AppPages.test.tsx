@@ -32,6 +32,7 @@ import { GemsShopController } from "../store/gemsShop/GemsShopController";
 import { VipController } from "../store/vip/VipController";
 import { AppPages } from "./AppPages";
 import { EmailLoginController } from "./emailLogin/EmailLoginController";
+import { LaunchController } from "./launch/LaunchController";
 import { setLocale } from "./i18n";
 import { LoginController } from "./login/LoginController";
 import { MainTabController } from "./mainTab/MainTabController";
@@ -49,24 +50,26 @@ afterAll(() => {
   setLocale(null);
 });
 
-type Shows = { heading: string } | { main: string };
+// Screens with start-up work of their own (requests, sockets, timers) are
+// covered by their own tests; here only their binding is checked.
+type Shows = { heading: string } | { main: string } | undefined;
 
 // Route, what its page shows, and the controller its binding registers.
 const table: Array<[string, Shows, Type<object> | undefined]> = [
-  ["/", { heading: "Quillo.AI" }, MainTabController],
-  ["/zeph_ai_launch", { main: "Launch" }, undefined],
+  ["/", undefined, MainTabController],
+  ["/zeph_ai_launch", undefined, LaunchController],
   ["/zeph_ai_home", { heading: "home page" }, HomeController],
-  ["/zeph_ai_chat", { heading: "Chat" }, ChatListController],
+  ["/zeph_ai_chat", undefined, ChatListController],
   ["/zeph_ai_diamonds", { heading: "Gems Shop" }, GemsShopController],
   ["/zeph_ai_mine", { heading: "mine" }, MineController],
-  ["/zeph_ai_login", { heading: "Log in" }, LoginController],
-  ["/zeph_ai_emailLoginAndRegister", { heading: "Continue with Email" }, EmailLoginController],
+  ["/zeph_ai_login", undefined, LoginController],
+  ["/zeph_ai_emailLoginAndRegister", undefined, EmailLoginController],
   ["/zeph_ai_search", { heading: "Search" }, SearchController],
   ["/zeph_ai_setting", { heading: "Settings" }, SettingsController],
   ["/zeph_ai_language", { heading: "Language" }, LanguageController],
   ["/zeph_ai_feedback", { heading: "report" }, FeedbackController],
   ["/zeph_ai_middle", { heading: "" }, CharacterProfileController],
-  ["/zeph_ai_chatDetails", { heading: "" }, ChatDetailsController],
+  ["/zeph_ai_chatDetails", undefined, ChatDetailsController],
   ["/zeph_ai_privacAndTerms", { heading: "Privacy Policy" }, PrivacyAndTermsController],
   ["/zeph_ai_myProfile", { heading: "My Profile" }, MyProfileController],
   ["/zeph_ai_myCards", { heading: "My Cards" }, MyCardsController],
@@ -85,19 +88,28 @@ const table: Array<[string, Shows, Type<object> | undefined]> = [
   ["/zeph_ai_characterSetting", { heading: "Character setting description" }, CharacterSettingController],
 ];
 
+// The e-mail steps register one controller per step, tagged by the step.
+const tagOf = (name: string) => (name === "/zeph_ai_emailLoginAndRegister" ? "EmailType.login" : undefined);
+
 describe("the route table", () => {
   it("holds the 30 routes, in order, each once", () => {
     expect(AppPages.routes.map((r) => r.name)).toEqual(table.map(([name]) => name));
   });
 
-  it.each(table)("%s opens its page", (name, shows, controller) => {
+  it.each(table.filter(([, shows]) => !shows))("%s registers its controller", (name, _shows, controller) => {
+    appNavigator.offAllNamed(name);
+    expect(appNavigator.current).toBe(name);
+    if (controller) expect(container.isRegistered(controller, tagOf(name))).toBe(true);
+  });
+
+  it.each(table.filter(([, shows]) => shows))("%s opens its page", (name, shows, controller) => {
     render(<NavigatorView navigator={appNavigator} />);
     act(() => void appNavigator.offAllNamed(name));
     const layer = document.querySelector(`[data-route="${name}"]`) as HTMLElement;
     expect(layer).not.toBeNull();
     const page = within(layer);
-    if ("heading" in shows) expect(page.getByRole("heading", { level: 1, name: shows.heading })).toBeTruthy();
-    else expect(page.getByRole("main", { name: shows.main })).toBeTruthy();
+    if (shows && "heading" in shows) expect(page.getByRole("heading", { level: 1, name: shows.heading })).toBeTruthy();
+    else if (shows) expect(page.getByRole("main", { name: shows.main })).toBeTruthy();
     if (controller) expect(container.isRegistered(controller)).toBe(true);
     expect(screen.getAllByRole("main")).toHaveLength(1);
     cleanup();

@@ -54,6 +54,7 @@ import { VipBinding } from "../store/vip/VipBinding";
 import { VipPage } from "../store/vip/VipPage";
 import { EmailLoginBinding } from "./emailLogin/EmailLoginBinding";
 import { EmailLoginPage } from "./emailLogin/EmailLoginPage";
+import { LaunchBinding } from "./launch/LaunchBinding";
 import { LaunchPage } from "./launch/LaunchPage";
 import { LoginBinding } from "./login/LoginBinding";
 import { LoginPage } from "./login/LoginPage";
@@ -67,7 +68,7 @@ let routes: readonly RouteDef[] | undefined;
 function buildRoutes(): readonly RouteDef[] {
   return [
     { name: "/", page: MainTabPage, binding: MainTabBinding },
-    { name: "/zeph_ai_launch", page: LaunchPage },
+    { name: "/zeph_ai_launch", page: LaunchPage, binding: LaunchBinding },
     { name: "/zeph_ai_home", page: HomePage, binding: HomeBinding },
     { name: "/zeph_ai_chat", page: ChatListPage, binding: ChatListBinding },
     {

@@ -35,7 +35,8 @@ async function openUpdate(last: Record<string, unknown>, user: Record<string, un
   await prefsStore.setString(PlainPrefKey.userInfo, JSON.stringify(user));
   render(<NavigatorView navigator={appNavigator} />);
   act(() => {
-    appNavigator.offAllNamed("/zeph_ai_launch");
+    // Any page below will do; the launch page would run the real launch flow.
+    appNavigator.offAllNamed("/zeph_ai_aboutUs");
     void appNavigator.pushNamed("/zeph_ai_updata");
   });
 }

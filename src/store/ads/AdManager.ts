@@ -1,0 +1,146 @@
+/**
+ * The app's layer over the ad mediation: starts it, loads and shows the
+ * splash, interstitial and rewarded placements of the configuration, counts
+ * every show for the ad gates, reports it for attribution, and turns the
+ * mediation's events into what the app does next. It holds no state of its
+ * own: make one per call.
+ */
+import { goHomeOrLoginOnce } from "../../app/launch/leadOn";
+import { runGuarded } from "../../app/utils/guard";
+import { overlayStore } from "../../app/utils/overlays";
+import { nowSeconds } from "../../app/utils/time";
+import { AppConstants } from "../../data/AppConstants";
+import { AppGlobals } from "../../data/AppGlobals";
+import { sessionStore } from "../../data/session";
+import { type AdEvent, type AdKind, type AdMediation, adMediation } from "../../platform/ads";
+import { attribution } from "../../platform/attribution";
+import { debugLog } from "../../platform/log";
+import { RewardAdType } from "../RewardAdType";
+import { countAdShow, countGemsAdShow } from "./adCounters";
+import { rewardedAdTarget } from "./rewardedTargets";
+
+/** Load extras of a rewarded video: named as the mediation expects them. */
+export const rewardedKeywordKey = "kATAdLoadingExtraUserDataKeywordKey";
+export const rewardedUserIdKey = "kATAdLoadingExtraUserIDKey";
+/** The app's user-data keyword for rewarded videos; not confidential. */
+export const rewardedKeyword = "zqai";
+
+/**
+ * The kinds each mediation already delivers to us. The host path starts the
+ * ads a second time; a second subscription would hand every event to two
+ * handlers, and a reward claimed twice credits gems twice.
+ */
+const subscribed = new WeakMap<AdMediation, Set<AdKind>>();
+
+function countShow(what: string, count: () => void): void {
+  try {
+    count();
+  } catch (error) {
+    // Only with no stored user, whose counters there would be to keep.
+    debugLog("ads: a show was not counted:", what, error);
+  }
+}
+
+export class AdManager {
+  constructor(private readonly ads: AdMediation = adMediation) {}
+
+  /** Starts the mediation with the configuration's ids; resolves when it answered. */
+  async init(): Promise<void> {
+    await this.ads.init(AppConstants.adAppId, AppConstants.adAppKey);
+  }
+
+  listenRewardedAd(): void {
+    this.#listen("rewarded", (event) => this.#onRewarded(event));
+  }
+
+  listenInterstitialAd(): void {
+    this.#listen("interstitial", (event) => this.#onInterstitial(event));
+  }
+
+  listenSplashAd(): void {
+    this.#listen("splash", (event) => this.#onSplash(event));
+  }
+
+  loadRewardedAd(): void {
+    const userId = sessionStore.readUserInfo()?.id;
+    void this.ads.load("rewarded", AppConstants.adJiLi, {
+      [rewardedKeywordKey]: rewardedKeyword,
+      [rewardedUserIdKey]: userId === undefined ? "" : `${userId}${nowSeconds()}`,
+    });
+  }
+
+  /** Counted before it is attempted, so a show that then fails still uses up the allowance. */
+  async showRewardedAd(): Promise<void> {
+    if (AppGlobals.rewardAdType === RewardAdType.Buy) countShow("gems video", countGemsAdShow);
+    else countShow("video", countAdShow);
+    await this.ads.show("rewarded", AppConstants.adJiLi);
+    attribution.event("ad", { reward: "reward" });
+  }
+
+  loadInterstitialAd(): void {
+    void this.ads.load("interstitial", AppConstants.adChaPing, {});
+  }
+
+  async showInterstitialAd(): Promise<void> {
+    countShow("interstitial", countAdShow);
+    await this.ads.show("interstitial", AppConstants.adChaPing);
+    attribution.event("ad", { inters: "inters" });
+  }
+
+  loadSplashAd(): void {
+    void this.ads.load("splash", AppConstants.adKaiPing, {});
+  }
+
+  async showSplashAd(): Promise<void> {
+    countShow("splash", countAdShow);
+    await this.ads.show("splash", AppConstants.adKaiPing);
+    attribution.event("ad", { Splash: "Splash" });
+  }
+
+  #listen<K extends AdKind>(kind: K, handler: (event: AdEvent<K>) => void): void {
+    let kinds = subscribed.get(this.ads);
+    if (!kinds) {
+      kinds = new Set();
+      subscribed.set(this.ads, kinds);
+    }
+    if (kinds.has(kind)) return;
+    kinds.add(kind);
+    this.ads.onEvent(kind, handler);
+  }
+
+  #onRewarded(event: AdEvent<"rewarded">): void {
+    const purpose = AppGlobals.rewardAdType;
+    if (event.type === "loaded") {
+      overlayStore.hideLoading();
+      runGuarded(() => rewardedAdTarget(purpose).onLoaded());
+    } else if (event.type === "reward") {
+      runGuarded(() => rewardedAdTarget(purpose).onReward());
+    }
+  }
+
+  #onInterstitial(event: AdEvent<"interstitial">): void {
+    if (event.type !== "loaded") return;
+    overlayStore.hideLoading();
+    this.showInterstitialAd().catch((error: unknown) =>
+      debugLog("ads: the interstitial did not show", error),
+    );
+  }
+
+  #onSplash(event: AdEvent<"splash">): void {
+    switch (event.type) {
+      case "loaded":
+        overlayStore.hideLoading();
+        this.showSplashAd().catch((error: unknown) => debugLog("ads: the splash did not show", error));
+        return;
+      case "loadFailed":
+      case "loadTimedOut":
+      case "showFailed":
+      case "closed":
+        // The launch relies on this to lead the user on after a splash.
+        goHomeOrLoginOnce();
+        return;
+      default:
+        debugLog("ads: splash", event.type);
+    }
+  }
+}
