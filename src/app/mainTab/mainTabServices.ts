@@ -1,0 +1,49 @@
+import { AppGlobals } from "../../data/AppGlobals";
+import { PlainPrefKey, prefsStore } from "../../data/prefs";
+import { SocketService } from "../../data/socket";
+import { connectivity } from "../../platform/device";
+import { container } from "../../platform/nav/core";
+import { maybeShowInterstitial } from "../../store/ads/maybeShowInterstitial";
+import { checkCheckin } from "../../store/checkin/checkCheckin";
+import { refreshRights } from "../../store/rights/refreshRights";
+import { refreshUserInfo, syncChatList } from "../flows";
+import { DialogHelper } from "../utils/DialogHelper";
+import { nowSeconds } from "../utils/time";
+import { reloadHome } from "./homeReload";
+import type { MainTabServices } from "./MainTabController";
+
+let socketHooksWired = false;
+
+/** The realtime channel reaches the flows that build on it; handed over before its first connection. */
+function wireSocketHooks(): void {
+  if (socketHooksWired) return;
+  socketHooksWired = true;
+  SocketService.configure({
+    syncChatList,
+    refreshUserInfo,
+    refreshRights: () => refreshRights(),
+    showNewMessageBanner: DialogHelper.showNewMessageBanner,
+  });
+}
+
+/** The app's own collaborators of the shell. */
+export const mainTabServices: MainTabServices = {
+  refreshUserInfo,
+  checkCheckin: () => checkCheckin(),
+  syncChatList,
+  refreshRights: () => refreshRights(),
+  connectSocket: () => {
+    wireSocketHooks();
+    SocketService.connect();
+  },
+  readInstallTime: () => prefsStore.getInt(PlainPrefKey.installTime),
+  storeInstallTime: (seconds) => void prefsStore.setInt(PlainPrefKey.installTime, seconds),
+  nowSeconds,
+  startTicketReverification: () => AppGlobals.buyEngine.startTicketReverification(),
+  maybeShowInterstitial: (position) => maybeShowInterstitial(position),
+  // Read at each call: tests and the native host may replace the platform's source.
+  connectivity: () => connectivity,
+  network: AppGlobals,
+  currentOwner: () => container.currentOwner,
+  reloadHome: (owner) => reloadHome(container, owner),
+};
