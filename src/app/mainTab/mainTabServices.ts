@@ -7,24 +7,9 @@ import { maybeShowInterstitial } from "../../store/ads/maybeShowInterstitial";
 import { checkCheckin } from "../../store/checkin/checkCheckin";
 import { refreshRights } from "../../store/rights/refreshRights";
 import { refreshUserInfo, syncChatList } from "../flows";
-import { DialogHelper } from "../utils/DialogHelper";
 import { nowSeconds } from "../utils/time";
 import { reloadHome } from "./homeReload";
 import type { MainTabServices } from "./MainTabController";
-
-let socketHooksWired = false;
-
-/** The realtime channel reaches the flows that build on it; handed over before its first connection. */
-function wireSocketHooks(): void {
-  if (socketHooksWired) return;
-  socketHooksWired = true;
-  SocketService.configure({
-    syncChatList,
-    refreshUserInfo,
-    refreshRights: () => refreshRights(),
-    showNewMessageBanner: DialogHelper.showNewMessageBanner,
-  });
-}
 
 /** The app's own collaborators of the shell. */
 export const mainTabServices: MainTabServices = {
@@ -32,10 +17,8 @@ export const mainTabServices: MainTabServices = {
   checkCheckin: () => checkCheckin(),
   syncChatList,
   refreshRights: () => refreshRights(),
-  connectSocket: () => {
-    wireSocketHooks();
-    SocketService.connect();
-  },
+  // The channel's own hooks (flows, banner) are wired when the app starts.
+  connectSocket: () => SocketService.connect(),
   readInstallTime: () => prefsStore.getInt(PlainPrefKey.installTime),
   storeInstallTime: (seconds) => void prefsStore.setInt(PlainPrefKey.installTime, seconds),
   nowSeconds,
