@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setLocale } from "../../app/i18n";
+import { AppGlobals } from "../../data/AppGlobals";
+import { AnchorInfo, MediaListData } from "../../data/models";
+import { appNavigator, container } from "../../platform/nav/core";
+import { NavigatorView } from "../../platform/nav/NavigatorView";
+import { UnlockPhotoController, type UnlockPhotoServices } from "./UnlockPhotoController";
+import { UnlockPhotoDialog } from "./UnlockPhotoDialog";
+
+beforeAll(() => {
+  setLocale("en_US");
+  appNavigator.register([{ name: "/room", page: () => <p>The room</p> }]);
+});
+
+beforeEach(() => {
+  AppGlobals.isOnline = true;
+  act(() => void appNavigator.offAllNamed("/room"));
+  render(<NavigatorView navigator={appNavigator} />);
+});
+
+afterEach(() => {
+  cleanup();
+  appNavigator.reset();
+  container.reset();
+});
+
+function openPage(albumToken: number) {
+  let balance = 35;
+  const services: UnlockPhotoServices = {
+    balance: () => balance,
+    unlockMedia: vi.fn(),
+    showLoading: () => {},
+    toast: () => {},
+    onInsufficientGems: () => {},
+    onUnlocked: () => {},
+  };
+  const album = MediaListData.fromJson({
+    medias: [{ id: 12, cover: "https://cdn.example/a2.jpg", unlock: { token: 20, hearts: 12 } }],
+    unlock_all: { token: albumToken, original_token: 80 },
+  });
+  const anchor = AnchorInfo.fromJson({ id: 7, hearts: { value: 4.6 } });
+  act(
+    () =>
+      void appNavigator.showDialog(
+        <UnlockPhotoDialog album={album} index={0} anchor={anchor} services={services} />,
+      ),
+  );
+  return {
+    setBalance: (value: number) => {
+      balance = value;
+    },
+  };
+}
+
+const dialog = () => screen.getByRole("dialog");
+
+describe("the unlock page", () => {
+  it("shows the balance, the favour points and the three offers with their prices", () => {
+    openPage(50);
+    expect(screen.getByRole("heading", { name: "Unlock photo album" })).toBeTruthy();
+    expect(dialog().textContent).toContain("35 / 4");
+    expect(screen.getByRole("button", { name: "♥ 12" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Gems 20" })).toBeTruthy();
+    const all = screen.getByRole("button", { name: "Unlock all Gems 50" });
+    expect(all.querySelector("s")?.textContent).toBe("80");
+  });
+
+  it("offers no whole-album unlock when the album's price is 0", () => {
+    openPage(0);
+    expect(screen.queryByRole("button", { name: /Unlock all/ })).toBeNull();
+  });
+
+  it("shows the new balance when the balance event rebuilds it", () => {
+    const page = openPage(50);
+    page.setBalance(90);
+    act(() => container.find(UnlockPhotoController).update());
+    expect(dialog().textContent).toContain("90 / 4");
+  });
+
+  it("the back picture closes it", () => {
+    openPage(50);
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Back" })));
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
