@@ -72,7 +72,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
       // The built app and its backend share one origin, as under `npm start`.
-      const dev = await startDevServer({ port: 0, staticDir: path.resolve("dist") });
+      const dev = await startDevServer({ port: 0, staticDir: path.resolve(process.env.E2E_DIST ?? "dist") });
       await use({ backend: new Backend(dev.url), url: dev.url });
       await dev.close();
     },
