@@ -43,27 +43,52 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+async function sample(bench: Benchmark, ctx: BrowserContext): Promise<number[]> {
+  await bench.run(ctx); // warm-up, not counted
+  const samples: number[] = [];
+  for (let i = 0; i < (bench.runs ?? 7); i++) samples.push(await bench.run(ctx));
+  return samples;
+}
+
+/** Alternates the two, so that a change in machine load between runs falls on both alike. */
+async function sampleInterleaved(
+  a: Benchmark,
+  b: Benchmark,
+  ctx: BrowserContext,
+): Promise<[number[], number[]]> {
+  await a.run(ctx);
+  await b.run(ctx);
+  const first: number[] = [];
+  const second: number[] = [];
+  for (let i = 0; i < Math.max(a.runs ?? 7, b.runs ?? 7); i++) {
+    if (i < (a.runs ?? 7)) first.push(await a.run(ctx));
+    if (i < (b.runs ?? 7)) second.push(await b.run(ctx));
+  }
+  return [first, second];
+}
+
 export async function runBenchmarks(list: Benchmark[], ctx: BrowserContext): Promise<BenchResult[]> {
   const results = new Map<string, BenchResult>();
-  // Baselines first, so a ratio always has its denominator.
-  const ordered = [...list].sort((a, b) => Number(Boolean(a.baseline)) - Number(Boolean(b.baseline)));
-  for (const bench of ordered) {
-    const runs = bench.runs ?? 7;
-    const samples: number[] = [];
-    await bench.run(ctx); // warm-up, not counted
-    for (let i = 0; i < runs; i++) samples.push(await bench.run(ctx));
-    const result: BenchResult = {
-      name: bench.name,
-      median: median(samples),
-      unit: bench.unit ?? "ms",
-      samples,
-    };
+  const record = (bench: Benchmark, samples: number[]) =>
+    results.set(bench.name, { name: bench.name, median: median(samples), unit: bench.unit ?? "ms", samples });
+  for (const bench of list) {
+    if (results.has(bench.name)) continue;
+    const base = bench.baseline ? list.find((b) => b.name === bench.baseline) : undefined;
+    if (base && !results.has(base.name)) {
+      const [baseSamples, samples] = await sampleInterleaved(base, bench, ctx);
+      record(base, baseSamples);
+      record(bench, samples);
+    } else {
+      record(bench, await sample(bench, ctx));
+    }
+  }
+  for (const bench of list) {
+    const result = results.get(bench.name)!;
     const base = bench.baseline ? results.get(bench.baseline) : undefined;
     if (base && base.median > 0) {
       result.ratio = result.median / base.median;
       result.baseline = base.name;
     }
-    results.set(bench.name, result);
   }
   return list.map((bench) => results.get(bench.name)!);
 }

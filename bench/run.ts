@@ -1,5 +1,6 @@
 /**
- * `npm run bench`: builds a blank baseline page, starts the development
+ * `npm run bench`: builds a blank baseline page and the bench pages of
+ * `bench/pages/` (served under "/bench-pages/"), starts the development
  * backend and the built app, and runs every `bench/*.bench.ts`.
  */
 import { readdirSync } from "node:fs";
@@ -32,6 +33,22 @@ async function main() {
     logLevel: "warn",
     build: { outDir: path.join(here, "out", "blank"), emptyOutDir: true },
   });
+  const pagesRoot = path.join(here, "pages");
+  await build({
+    root: pagesRoot,
+    base: "/bench-pages/",
+    configFile: false,
+    logLevel: "warn",
+    build: {
+      outDir: path.join(here, "out", "bench-pages"),
+      emptyOutDir: true,
+      rolldownOptions: {
+        input: readdirSync(pagesRoot)
+          .filter((f) => f.endsWith(".html"))
+          .map((f) => path.join(pagesRoot, f)),
+      },
+    },
+  });
 
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found: apt-get install chromium, or set CHROMIUM_PATH");
@@ -39,7 +56,15 @@ async function main() {
   const blank = await startDevServer({ port: 0, staticDir: path.join(here, "out") });
   const browser = await chromium.launch({
     executablePath,
-    args: ["--disable-gpu", "--disable-background-networking"],
+    // Heap figures need collections on demand, unrounded heap sizes and a
+    // memory measurement that does not wait for the next scheduled collection.
+    args: [
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--js-flags=--expose-gc",
+      "--enable-precise-memory-info",
+      "--enable-blink-features=ForceEagerMeasureMemory",
+    ],
   });
   const ctx: BrowserContext = {
     browser,
