@@ -7,6 +7,8 @@
  * appId, onesignalAppKey and adAppKey are confidential: never shown or logged.
  */
 
+import { isDevOrTestBuild } from "../platform/device/buildFlags";
+
 const env = import.meta.env ?? {};
 
 function setting(name: string): string | undefined {
@@ -39,4 +41,4 @@ export const AppConstants = {
 export type AppConstantKey = keyof typeof AppConstants;
 
 /** True in development and test builds: loopback http/ws addresses may be opened. */
-export const isDevBuild: boolean = env.DEV === true || setting("VITE_DEV_BUILD") === "true";
+export const isDevBuild: boolean = isDevOrTestBuild(env as Record<string, unknown>);

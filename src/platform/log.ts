@@ -5,14 +5,15 @@
  * tokens, passwords or confidential configuration values here.
  */
 
+import { isDevOrTestBuild } from "./device/buildFlags";
+
 const enabled = (() => {
   try {
     if (typeof process !== "undefined" && process.env?.VITEST) return Boolean(process.env.DEBUG_LOG);
   } catch {
     // no process object in the browser
   }
-  const env = import.meta.env;
-  return env?.DEV === true || env?.VITE_DEV_BUILD === "true";
+  return isDevOrTestBuild(import.meta.env as Record<string, unknown> | undefined);
 })();
 
 export function debugLog(...parts: unknown[]): void {
