@@ -2,8 +2,8 @@ import { type CSSProperties, useCallback, useEffect, useRef, useState } from "re
 import { tr } from "../app/i18n";
 import { showConfirmDialog } from "../app/utils/dialogs";
 import { overlayStore } from "../app/utils/overlays";
-import { PageBar } from "../app/utils/PageBar";
 import { openableUrl } from "../app/utils/safeUrl";
+import { AppBar } from "../app/views/AppBar";
 import type { RechargeOrder } from "../data/models";
 import { debugLog } from "../platform/log";
 import { useEntry, useNavigator } from "../platform/nav";
@@ -65,7 +65,7 @@ export function WebPage({ title, url, order }: WebPageProps) {
 
   return (
     <main className="app-slide-in" style={page}>
-      <PageBar title="" onBack={back} />
+      <AppBar title="" onBack={back} />
       {href !== undefined && (
         <iframe
           src={href}

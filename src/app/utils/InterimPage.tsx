@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { PageBar } from "./PageBar";
+import { AppBar } from "../views/AppBar";
 
 const page: CSSProperties = {
   position: "absolute",
@@ -23,7 +23,10 @@ export interface InterimPageProps {
 export function InterimPage({ title, children }: InterimPageProps) {
   return (
     <main style={page}>
-      <PageBar title={title} />
+      <AppBar
+        titleView={<h1 style={{ margin: 0, fontSize: "calc(var(--r) * 17px)", fontWeight: 700 }}>{title}</h1>}
+        titleColor="var(--text)"
+      />
       <div style={{ flex: 1, overflow: "auto", padding: "0 calc(var(--w) * 15px)" }}>{children}</div>
     </main>
   );

@@ -1,7 +1,6 @@
 export { AppUtils } from "./AppUtils";
 export { DialogHelper } from "./DialogHelper";
 export { InterimPage } from "./InterimPage";
-export { PageBar } from "./PageBar";
 export { openableUrl } from "./safeUrl";
 export { TapButton, useThrottledTap } from "./TapButton";
 export { ToastLayer } from "./ToastLayer";

@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from "react";
-import { useNavigator } from "../../platform/nav/react";
+import { type CSSProperties, type ReactNode, useContext } from "react";
+import { EntryContext, useNavigator } from "../../platform/nav/react";
 import { tr } from "../i18n";
 import { TapButton } from "../utils/TapButton";
 import { ch, cr, cw, statusBarInset } from "./cssLength";
@@ -44,7 +44,7 @@ export interface AppBarProps {
   /** Shown as text in `titleColor` when no `titleView` is given. */
   title?: string;
   titleView?: ReactNode;
-  /** Replaces the default back, which closes the topmost page, dialog or sheet. */
+  /** Replaces the default back, which closes the bar's own page, dialog or sheet. */
   onBack?: () => void;
   backImage?: string;
   /** Colour of the title text (black). */
@@ -54,7 +54,11 @@ export interface AppBarProps {
 /** The top bar of a secondary page: the title centred, the back picture at the left. */
 export function AppBar({ title = "", titleView, onBack, backImage, titleColor = "black" }: AppBarProps) {
   const navigator = useNavigator();
-  const back = onBack ?? (() => navigator.back());
+  const entry = useContext(EntryContext);
+  // Its own entry only: a bar under a dialog never closes the dialog. On top,
+  // `back` keeps the entry's back guard in force.
+  const back =
+    onBack ?? (() => (entry && navigator.top !== entry ? navigator.removeEntry(entry) : navigator.back()));
   const picture = allowedImageUrl(backImage ?? defaultBackImage);
   return (
     <header dir="ltr" style={bar}>
