@@ -4,18 +4,11 @@
  * exist, both offers open the gems shop sheet, where the user can buy.
  */
 import { AppGlobals } from "../../data/AppGlobals";
-import { sessionStore } from "../../data/session";
 import { GemsShopPage } from "../../store/gemsShop/GemsShopPage";
+import { isVip } from "../flows/isVip";
 import { tr } from "../i18n";
 import { showBottomSheet } from "./dialogs";
 import { overlayStore } from "./overlays";
-import { nowSeconds } from "./time";
-
-/** The stored user's VIP runs until its expiry second, that second included. */
-export function isVip(): boolean {
-  const expiry = sessionStore.readUserInfo()?.profile?.vip?.expired_at;
-  return typeof expiry === "number" && expiry >= nowSeconds();
-}
 
 /** The gems shop in a sheet of the screen height less 320 design points (of 812). */
 export function showGemsShopSheet(): void {
