@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { newChatDetailsController } from "../../chat/chatDetails/ChatDetailsBinding";
 import { ChatDetailsController } from "../../chat/chatDetails/ChatDetailsController";
-import { ChatDetailsState } from "../../chat/chatDetails/ChatDetailsState";
 import { HomeController } from "../../discovery/home/HomeController";
 import { HomeState } from "../../discovery/home/HomeState";
 import { SlidingCardController } from "../../discovery/slidingCard/SlidingCardController";
@@ -52,7 +52,7 @@ describe("handing a message to the chat room", () => {
   it("reaches the open room", () => {
     const c = newContainer();
     const received: ChatMessageEvent[] = [];
-    const room = Object.assign(new ChatDetailsController(new ChatDetailsState()), {
+    const room = Object.assign(newChatDetailsController(), {
       onRealtimeMessage: (e: ChatMessageEvent) => received.push(e),
     });
     c.put(ChatDetailsController, room);

@@ -1,0 +1,239 @@
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import type { ListScrollController } from "./roomControls";
+
+export interface ReversedListProps<T extends object> {
+  /** Item 0 is drawn at the bottom, the last item at the top. */
+  items: readonly T[];
+  /** Stable for the life of an item: measured heights are kept by key. */
+  keyOf(item: T): string;
+  /** A first guess, used until the item has been drawn once. */
+  estimateHeight(item: T, index: number): number;
+  renderItem(item: T, index: number): ReactNode;
+  scroll: ListScrollController;
+  label: string;
+}
+
+/** How far beyond the view items are drawn, so a fast scroll does not show blank space. */
+const OVERSCAN_PX = 600;
+
+interface Layout<T> {
+  items: readonly T[];
+  keys: string[];
+  heights: Float64Array;
+  /** offsets[i]: from the bottom of the list to the bottom of item i; offsets[count] is the total. */
+  offsets: Float64Array;
+}
+
+/**
+ * Where every item stands. Most updates change a row or two (a reply
+ * growing, a row added at either end), so rows that are the same objects as
+ * before keep their key without a look-up.
+ */
+function layoutOf<T extends object>(
+  props: ReversedListProps<T>,
+  previous: Layout<T>,
+  heightOf: (key: string, item: T, index: number) => number,
+  keyCache: WeakMap<T, string>,
+): Layout<T> {
+  const { items } = props;
+  const count = items.length;
+  const old = previous.items;
+  const shift = count - old.length;
+  const keys = new Array<string>(count);
+  const heights = new Float64Array(count);
+  const offsets = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) {
+    const item = items[i]!;
+    const same = old[i] === item ? i : shift > 0 && old[i - shift] === item ? i - shift : -1;
+    let key: string;
+    let height: number;
+    if (same >= 0) {
+      key = previous.keys[same]!;
+      height = previous.heights[same]!;
+    } else {
+      let cached = keyCache.get(item);
+      if (cached === undefined) {
+        cached = props.keyOf(item);
+        keyCache.set(item, cached);
+      }
+      key = cached;
+      height = heightOf(key, item, i);
+    }
+    keys[i] = key;
+    heights[i] = height;
+    offsets[i + 1] = offsets[i]! + height;
+  }
+  return { items, keys, heights, offsets };
+}
+
+/** The items that reach into [from, to] (distances from the bottom). */
+function rangeOf(offsets: Float64Array, count: number, from: number, to: number): [number, number] {
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (offsets[mid + 1]! <= from) low = mid + 1;
+    else high = mid;
+  }
+  const first = low;
+  high = count;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (offsets[mid]! < to) low = mid + 1;
+    else high = mid;
+  }
+  return [first, Math.max(first, low - 1)];
+}
+
+function viewportGuess(): number {
+  return typeof window === "undefined" ? 812 : window.innerHeight || 812;
+}
+
+/**
+ * A list drawn from the bottom up that keeps only the items near the view
+ * in the page; two spacers stand for the rest. The scroll box runs in
+ * reverse, so its origin is the bottom: the list opens at item 0, and what
+ * grows or arrives above the view never moves what the user is looking at.
+ * The drawn items lie in normal flow, so one that grows pushes the ones
+ * above it without waiting to be measured; measuring (after layout, off the
+ * update's path) only keeps the spacers true.
+ */
+export function ReversedList<T extends object>(props: ReversedListProps<T>) {
+  const { items, scroll } = props;
+  const count = items.length;
+  const box = useRef<HTMLDivElement>(null);
+  const measured = useRef(new Map<string, number>()).current;
+  const guesses = useRef(new Map<string, number>()).current;
+  const keyCache = useRef(new WeakMap<T, string>()).current;
+  const view = useRef({ fromBottom: 0, height: 0 });
+  const drawn = useRef<[number, number]>([0, -1]);
+  const layoutRef = useRef<Layout<T>>({
+    items: [],
+    keys: [],
+    heights: new Float64Array(0),
+    offsets: new Float64Array(1),
+  });
+  const [, setTick] = useState(0);
+  const redraw = useCallback(() => setTick((n) => n + 1), []);
+  const estimate = useRef(props.estimateHeight);
+  estimate.current = props.estimateHeight;
+
+  const heightOf = (key: string, item: T, index: number): number => {
+    const known = measured.get(key) ?? guesses.get(key);
+    if (known !== undefined) return known;
+    const guess = estimate.current(item, index);
+    guesses.set(key, guess);
+    return guess;
+  };
+
+  let layout = layoutRef.current;
+  if (layout.items !== items) layout = layoutOf(props, layout, heightOf, keyCache);
+  layoutRef.current = layout;
+
+  const rangeNow = (offsets: Float64Array): [number, number] => {
+    if (count === 0) return [0, -1];
+    const height = view.current.height || viewportGuess();
+    const from = Math.max(0, view.current.fromBottom - OVERSCAN_PX);
+    return rangeOf(offsets, count, from, view.current.fromBottom + height + OVERSCAN_PX);
+  };
+  const [first, last] = rangeNow(layout.offsets);
+  drawn.current = [first, last];
+
+  const report = useCallback(() => {
+    const el = box.current;
+    if (!el) return;
+    view.current.fromBottom = Math.abs(el.scrollTop);
+    view.current.height = el.clientHeight;
+    scroll.report(view.current.fromBottom, Math.max(0, el.scrollHeight - el.clientHeight), viewportGuess());
+  }, [scroll]);
+
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const rangeRef = useRef(rangeNow);
+  rangeRef.current = rangeNow;
+  if (observer.current === undefined && typeof ResizeObserver !== "undefined") {
+    observer.current = new ResizeObserver((entries) => {
+      let moved = false;
+      const { offsets, keys, heights } = layoutRef.current;
+      for (const entry of entries) {
+        const el = entry.target as HTMLElement;
+        const key = el.dataset.rowKey;
+        if (key === undefined) {
+          // The box itself or the whole list changed size: its extent is news for the scroll listener.
+          moved = true;
+          continue;
+        }
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
+        if (height <= 0 || measured.get(key) === height) continue;
+        measured.set(key, height);
+        // Every item above this one now stands higher.
+        const index = keys.indexOf(key);
+        if (index >= 0) {
+          const delta = height - heights[index]!;
+          heights[index] = height;
+          for (let i = index + 1; i < offsets.length; i++) offsets[i] = offsets[i]! + delta;
+          moved = true;
+        }
+      }
+      if (!moved) return;
+      report();
+      const next = rangeRef.current(layoutRef.current.offsets);
+      if (next[0] !== drawn.current[0] || next[1] !== drawn.current[1]) redraw();
+    });
+  }
+
+  const observe = useCallback((el: HTMLElement | null) => {
+    if (!el) return;
+    const watching = observer.current;
+    watching?.observe(el);
+    return () => {
+      watching?.unobserve(el);
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    observer.current?.observe(el);
+    const detach = scroll.attach({
+      scrollToIndex(index) {
+        const offsets = layoutRef.current.offsets;
+        el.scrollTop = -(offsets[Math.max(0, Math.min(index, offsets.length - 1))] ?? 0);
+        report();
+        redraw();
+      },
+    });
+    return () => {
+      detach();
+      observer.current?.disconnect();
+    };
+  }, [scroll, report, redraw]);
+
+  const onScroll = () => {
+    report();
+    const next = rangeNow(layoutRef.current.offsets);
+    if (next[0] !== drawn.current[0] || next[1] !== drawn.current[1]) redraw();
+  };
+
+  const { offsets, keys } = layout;
+  const rows: ReactNode[] = [];
+  for (let i = last; i >= first; i--) {
+    const key = keys[i]!;
+    rows.push(
+      <li key={key} ref={observe} data-row-key={key}>
+        {props.renderItem(items[i]!, i)}
+      </li>,
+    );
+  }
+  const above = offsets[count]! - offsets[last + 1]!;
+  const below = offsets[first]!;
+
+  return (
+    <div ref={box} className="chat-list" onScroll={onScroll}>
+      <ul ref={observe} aria-label={props.label} className="chat-list-content">
+        <li role="presentation" aria-hidden="true" style={{ height: above }} />
+        {rows}
+        <li role="presentation" aria-hidden="true" style={{ height: below }} />
+      </ul>
+    </div>
+  );
+}

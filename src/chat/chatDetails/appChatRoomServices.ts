@@ -1,0 +1,66 @@
+import { MineController } from "../../account/mine/MineController";
+import { syncChatList } from "../../app/flows/syncChatList";
+import { tr } from "../../app/i18n";
+import { AppUtils } from "../../app/utils/AppUtils";
+import { DialogHelper } from "../../app/utils/DialogHelper";
+import { AppGlobals } from "../../data/AppGlobals";
+import { ApiService } from "../../data/api/ApiService";
+import { localDatabase } from "../../data/db";
+import { PlainPrefKey, prefsStore } from "../../data/prefs";
+import { prefKeys, sessionStore } from "../../data/session";
+import { CharacterProfileController } from "../../discovery/characterProfile/CharacterProfileController";
+import { CharacterProfilePage } from "../../discovery/characterProfile/CharacterProfilePage";
+import { deviceLanguageCode } from "../../platform/device/locale";
+import { container } from "../../platform/nav/core";
+import { pushPlatform } from "../../platform/push";
+import { maybeShowInterstitial } from "../../store/ads";
+import type { ChatRoomServices } from "./chatRoomServices";
+
+/** The interstitial position of leaving a chat room. */
+const LEAVING_THE_ROOM = 2;
+
+function storedUserId(): number | undefined {
+  try {
+    return sessionStore.requireUserId();
+  } catch {
+    return undefined;
+  }
+}
+
+let login: { text: string; id: number | undefined } | undefined;
+
+/** Decoded again only when the stored login changed: rows ask at every redraw. */
+function storedLoginId(): number | undefined {
+  const text = prefsStore.getString(PlainPrefKey.loginInfo);
+  if (login?.text !== text) login = { text, id: sessionStore.readLoginInfo()?.id };
+  return login.id;
+}
+
+/** The chat room over the app's own services. */
+export function appChatRoomServices(): ChatRoomServices {
+  return {
+    api: ApiService,
+    records: localDatabase,
+    settings: prefsStore,
+    keys: prefKeys,
+    userId: storedUserId,
+    loginId: storedLoginId,
+    isOnline: () => AppGlobals.isOnline,
+    nowSeconds: AppUtils.nowSeconds,
+    isToday: AppUtils.isToday,
+    toast: (key) => AppUtils.showToast(tr(key)),
+    showLoading: () => AppUtils.showLoading(),
+    hideKeyboard: AppUtils.hideKeyboard,
+    onInsufficientGems: DialogHelper.onInsufficientGems,
+    showOfferAfterAd: DialogHelper.showOfferAfterAd,
+    addFavorPoint: () =>
+      AppUtils.runGuarded(() => container.find(CharacterProfileController).addFavorPoint()),
+    showProfileRedDot: () => AppUtils.runGuarded(() => container.find(MineController).showProfileRedDot()),
+    openProfile: (anchor) => CharacterProfilePage.start(anchor, { isHeadTapJoin: true }),
+    syncChatList: () => void syncChatList(),
+    afterLeaving: () => maybeShowInterstitial(LEAVING_THE_ROOM),
+    notificationPermission: () => pushPlatform.permission(),
+    requestNotificationPermission: () => pushPlatform.requestPermission(true),
+    deviceLanguage: deviceLanguageCode,
+  };
+}

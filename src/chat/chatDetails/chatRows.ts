@@ -1,0 +1,237 @@
+/**
+ * The rows of a chat room: what each kind of row is made of and how the
+ * visible list is put together from the two record boxes.
+ */
+import { ChatMessage, MessageState } from "../../data/db";
+import type { ImMessage } from "../../data/models";
+
+/** The conversation a room shows: one character, one user, one scenario. */
+export interface Conversation {
+  readonly characterId: number | undefined;
+  readonly userId: number | undefined;
+  readonly scenario: number;
+}
+
+export type RowKind = "stored" | "failed" | "pending" | "typing";
+
+/** The character's "typing" row: no sender, addressed to the user, empty and not ended. */
+export function typingPlaceholder(userId: number | undefined): ChatMessage {
+  return new ChatMessage({
+    to: userId,
+    message_content: "",
+    message_state: MessageState.pending,
+    is_ended: false,
+  });
+}
+
+/** The row of a message on its way to the server; it has no id or time of its own yet. */
+export function pendingRow(userId: number | undefined, text: string): ChatMessage {
+  return new ChatMessage({ sender_id: userId, message_content: text, message_state: MessageState.pending });
+}
+
+export interface OutgoingFields {
+  readonly key: string;
+  readonly userId: number | undefined;
+  readonly characterId: number | undefined;
+  readonly scenario: number;
+  readonly text: string;
+  /** Whole Unix seconds. */
+  readonly at: number;
+}
+
+/** A message of the "sendFailMessage" box, keyed by its failure (or send) second. */
+export function failedRecord(fields: OutgoingFields): ChatMessage {
+  return new ChatMessage({
+    msg_id: fields.key,
+    sender_id: fields.userId,
+    to: fields.characterId,
+    scenario: fields.scenario,
+    message_content: fields.text,
+    sent_at: fields.at,
+    message_state: MessageState.failed,
+  });
+}
+
+/** The user's message as the "chatMessage" box keeps it once the server took it. */
+export function sentRecord(fields: OutgoingFields): ChatMessage {
+  return new ChatMessage({
+    msg_id: fields.key,
+    sender_id: fields.userId,
+    to: fields.characterId,
+    scenario: fields.scenario,
+    message_content: fields.text,
+    sent_at: fields.at,
+    message_state: MessageState.sent,
+  });
+}
+
+/** A page of history as the device keeps it; the server's translation is not taken over. */
+export function storedFromHistory(message: ImMessage): ChatMessage {
+  return new ChatMessage({
+    msg_id: message.msg_id,
+    sender_id: message.sender_id,
+    to: message.to,
+    to_type: message.to_type,
+    scenario: message.scenario,
+    message_content: message.content?.text,
+    sent_at: message.sent_at,
+    delivered_at: message.delivered_at,
+    read_at: message.read_at,
+    updated_at: message.updated_at,
+    message_state: MessageState.sent,
+    is_ended: message.content?.is_ended ?? true,
+  });
+}
+
+export function rowKind(row: ChatMessage): RowKind {
+  if (row.message_state === MessageState.failed) return "failed";
+  if (row.message_state === MessageState.pending) {
+    return row.sender_id === undefined && row.is_ended === false ? "typing" : "pending";
+  }
+  return "stored";
+}
+
+/** A reply without is_ended counts as complete. */
+export function isEnded(row: ChatMessage): boolean {
+  return row.is_ended ?? true;
+}
+
+/** A "chatMessage" record of this room's scenario, sent by or to its character. */
+export function isStoredInConversation(record: ChatMessage, c: Conversation): boolean {
+  if (c.characterId === undefined) return false;
+  return (
+    record.scenario === c.scenario && (record.sender_id === c.characterId || record.to === c.characterId)
+  );
+}
+
+/** A "sendFailMessage" record of this room's scenario, from this user to its character. */
+export function isFailedInConversation(record: ChatMessage, c: Conversation): boolean {
+  if (c.characterId === undefined || c.userId === undefined) return false;
+  return record.scenario === c.scenario && record.sender_id === c.userId && record.to === c.characterId;
+}
+
+/**
+ * The order in which this run first saw each message. Times are whole
+ * seconds, so a reply can share its second with the message it answers, or
+ * a first message with the opening line: then what the room saw first is
+ * the older.
+ */
+export class ArrivalOrder {
+  #next = 1;
+  readonly #byId = new Map<string, number>();
+
+  /** A place in the order, for a message whose id is not known yet (one being sent). */
+  take(): number {
+    return this.#next++;
+  }
+
+  /** Notes `msgId` at `place` (a new one by default) unless it was seen before. */
+  note(msgId: string | undefined, place?: number): void {
+    if (msgId === undefined || this.#byId.has(msgId)) return;
+    this.#byId.set(msgId, place ?? this.take());
+  }
+
+  of(msgId: string | undefined): number | undefined {
+    return msgId === undefined ? undefined : this.#byId.get(msgId);
+  }
+}
+
+export const arrivals = new ArrivalOrder();
+
+/** What rows are ordered by besides their own fields. */
+export interface OrderContext {
+  /** Whole Unix seconds: the time of a row that has none yet. */
+  readonly now: number;
+  readonly userId: number | undefined;
+  readonly order?: ArrivalOrder;
+}
+
+export interface SortKey {
+  readonly at: number;
+  /** Rows without a time of their own: a message being sent (1), then the character typing (2). */
+  readonly untimed: number;
+  /** When this run saw the row arrive; 0 for a row that was there before. */
+  readonly seen: number;
+  /** Within one second, without more to go by, the user speaks first (0) and the character answers (1). */
+  readonly side: number;
+  readonly id: string;
+}
+
+export function sortKeyOf(row: ChatMessage, context: OrderContext): SortKey {
+  const untimed = row.sent_at !== undefined ? 0 : row.sender_id === undefined ? 2 : 1;
+  return {
+    at: row.sent_at ?? context.now,
+    untimed,
+    seen: (context.order ?? arrivals).of(row.msg_id) ?? 0,
+    side: row.sender_id !== undefined && row.sender_id === context.userId ? 0 : 1,
+    id: row.msg_id ?? "",
+  };
+}
+
+/**
+ * Negative when `a` is to be drawn nearer the bottom (newer) than `b`. In
+ * the same second: what this run saw later (what it never saw arrive was
+ * there before); else the character's answer after the user's words; else
+ * the greater id (the server's ids, and the failure seconds with "-2",
+ * "-3", grow with time).
+ */
+export function compareNewestFirst(a: SortKey, b: SortKey): number {
+  const order = b.at - a.at || b.untimed - a.untimed || b.seen - a.seen || b.side - a.side;
+  if (order !== 0) return order;
+  return a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
+}
+
+export function sortNewestFirst(rows: ChatMessage[], context: OrderContext): ChatMessage[] {
+  const keyed = rows.map((row) => ({ row, key: sortKeyOf(row, context) }));
+  keyed.sort((a, b) => compareNewestFirst(a.key, b.key));
+  return keyed.map((k) => k.row);
+}
+
+export interface RowSources {
+  /** Every record of "chatMessage", in the box's order. */
+  readonly stored: readonly ChatMessage[];
+  /** Every record of "sendFailMessage", in the box's order. */
+  readonly failed: readonly ChatMessage[];
+  /**
+   * Records of "sendFailMessage" whose send is under way, by key, with the
+   * row that stands for each meanwhile: the record stays on the device until
+   * the server took the message, but the user sees it being sent.
+   */
+  readonly sending?: ReadonlyMap<string, ChatMessage>;
+  readonly order?: ArrivalOrder;
+}
+
+/**
+ * The visible rows of a conversation, newest first: its stored messages,
+ * then the user's failed ones (those being sent shown by their sending
+ * row). A row without a time counts as `now`.
+ */
+export function assembleRows(sources: RowSources, c: Conversation, now: number): ChatMessage[] {
+  const rows: ChatMessage[] = [];
+  for (const record of sources.stored) {
+    if (isStoredInConversation(record, c)) rows.push(record);
+  }
+  for (const record of sources.failed) {
+    if (!isFailedInConversation(record, c)) continue;
+    const sending = record.msg_id === undefined ? undefined : sources.sending?.get(record.msg_id);
+    rows.push(sending ?? record);
+  }
+  return sortNewestFirst(rows, { now, userId: c.userId, order: sources.order });
+}
+
+/** Where `row` goes in a newest-first list: after every newer row, before those as new (it came last). */
+export function insertionIndex(
+  rows: readonly ChatMessage[],
+  row: ChatMessage,
+  context: OrderContext,
+): number {
+  const key = sortKeyOf(row, context);
+  let low = 0;
+  let high = rows.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (compareNewestFirst(sortKeyOf(rows[mid]!, context), key) < 0) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
