@@ -32,8 +32,8 @@ import { GemsShopController } from "../store/gemsShop/GemsShopController";
 import { VipController } from "../store/vip/VipController";
 import { AppPages } from "./AppPages";
 import { EmailLoginController } from "./emailLogin/EmailLoginController";
-import { LaunchController } from "./launch/LaunchController";
 import { setLocale } from "./i18n";
+import { LaunchController } from "./launch/LaunchController";
 import { LoginController } from "./login/LoginController";
 import { MainTabController } from "./mainTab/MainTabController";
 
@@ -108,7 +108,8 @@ describe("the route table", () => {
     const layer = document.querySelector(`[data-route="${name}"]`) as HTMLElement;
     expect(layer).not.toBeNull();
     const page = within(layer);
-    if (shows && "heading" in shows) expect(page.getByRole("heading", { level: 1, name: shows.heading })).toBeTruthy();
+    if (shows && "heading" in shows)
+      expect(page.getByRole("heading", { level: 1, name: shows.heading })).toBeTruthy();
     else if (shows) expect(page.getByRole("main", { name: shows.main })).toBeTruthy();
     if (controller) expect(container.isRegistered(controller)).toBe(true);
     expect(screen.getAllByRole("main")).toHaveLength(1);
