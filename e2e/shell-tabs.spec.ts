@@ -23,11 +23,16 @@ test("opening the shell asks for the user, check-in, chat list and rights in tha
   page,
   backend,
 }) => {
-  await openSignedIn(page, backend, { account: vipAccount });
   const startUp = ["/api/user", "/api/checkin", "/api/chat/message/list", "/api/right"];
-  await expect
-    .poll(async () => (await apiPaths(backend)).filter((p) => startUp.includes(p)))
-    .toEqual(startUp);
+  // Requests sent in one go may reach the server in any order over parallel
+  // connections; the order the app sends them in is what the browser reports.
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (startUp.includes(path) && !sent.includes(path)) sent.push(path);
+  });
+  await openSignedIn(page, backend, { account: vipAccount });
+  await expect.poll(() => sent).toEqual(startUp);
   await expect.poll(async () => (await boundSockets(backend)).length).toBe(1);
 
   const installTime = await page.evaluate(() => localStorage.getItem("installTime"));
