@@ -4,7 +4,7 @@ import { copyToClipboard } from "./clipboard";
 import { hideKeyboard, runGuarded } from "./guard";
 
 afterEach(() => {
-  document.body.innerHTML = "";
+  document.body.replaceChildren();
 });
 
 describe("runGuarded", () => {

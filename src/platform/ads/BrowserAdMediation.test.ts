@@ -32,7 +32,7 @@ describe("BrowserAdMediation", () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    document.body.innerHTML = "";
+    document.body.replaceChildren();
   });
 
   it.each(kinds)("a %s placement loads after a short wait", async (kind) => {
