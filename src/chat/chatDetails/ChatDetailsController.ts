@@ -12,6 +12,7 @@ import type {
 import { scenarioIndexKey } from "../../data/prefs";
 import { debugLog } from "../../platform/log";
 import { appNavigator, Controller } from "../../platform/nav/core";
+import { RoomActions } from "./actions/roomActions";
 import type { ChatDetailsState } from "./ChatDetailsState";
 import type { ChatRoomServices } from "./chatRoomServices";
 import {
@@ -33,7 +34,6 @@ export const RATING_ICON_MIN_ROWS = 15;
 /** Two messages further apart than this each get a time label. */
 export const TIME_LABEL_GAP_SECONDS = 300;
 const SINGLE_ROW_SCROLL_DELAY_MS = 500;
-const FEEDBACK_ROUTE = "/zeph_ai_feedback";
 
 export type { SendOptions } from "./messageRoad";
 export { RoomSection } from "./roomSections";
@@ -46,6 +46,7 @@ export { RoomSection } from "./roomSections";
 export class ChatDetailsController extends Controller {
   readonly #history = new HistoryCursor();
   readonly #road: MessageRoad;
+  readonly #actions: RoomActions;
   #singleRowScrollPending = false;
   #lastPixels = 0;
   #notificationsGranted: boolean | undefined;
@@ -71,6 +72,7 @@ export class ChatDetailsController extends Controller {
       sends,
       order,
     );
+    this.#actions = new RoomActions(this, services, () => this.#conversation(), this.#road);
   }
 
   protected override onInit(): void {
@@ -355,55 +357,53 @@ export class ChatDetailsController extends Controller {
     this.update();
   }
 
-  toggleFollow(): void {
-    const anchor = this.state.anchor;
-    const id = anchor?.id;
-    if (!anchor || id === undefined) return;
-    this.services.showLoading();
-    const following = anchor.is_following === true;
-    const request = following ? this.services.api.unfollow : this.services.api.follow;
-    void request.call(this.services.api, id, {
-      hideErrorToast: true,
-      onSuccess: () => {
-        anchor.is_following = !following;
-        this.services.toast(following ? "Unfollow Success" : "Follow Success");
-        this.update();
-      },
-    });
-  }
-
-  openProfile(): void {
-    if (this.state.anchor) this.services.openProfile(this.state.anchor);
-  }
-
-  openFeedback(): void {
-    appNavigator.toNamed(FEEDBACK_ROUTE, { type: 2 });
-  }
-
-  // The screen already offers these; what they open is built with the
-  // message actions, so until then a tap only leaves a debug line.
-  openRating(): void {
-    debugLog("chat room: the character rating dialog is not available yet");
-  }
-
   toggleTranslation(row: ChatMessage): void {
-    debugLog("chat room: translation is not available yet", row.msg_id);
+    this.#actions.translations.toggle(row);
+  }
+
+  isTranslating(row: ChatMessage): boolean {
+    return this.#actions.translations.isTranslating(row);
   }
 
   toggleAutoTranslate(): void {
-    debugLog("chat room: automatic translation is not available yet");
+    this.#actions.autoTranslate.toggle();
   }
 
-  openBackgroundSheet(): void {
-    debugLog("chat room: the background sheet is not available yet");
+  /** `row` is the message captured when its popup opened; `closePopup` closes that popup. */
+  deleteMessage(row: ChatMessage, closePopup: () => void): void {
+    this.#actions.messages.deleteMessage(row, closePopup);
   }
 
-  openScenarioSheet(): void {
-    debugLog("chat room: the scenario sheet is not available yet");
+  copyMessage(row: ChatMessage, closePopup: () => void): void {
+    this.#actions.messages.copyMessage(row, closePopup);
   }
 
   confirmReset(): void {
-    debugLog("chat room: resetting the chat is not available yet");
+    this.#actions.reset.confirmReset();
+  }
+
+  toggleFollow(): void {
+    this.#actions.links.toggleFollow();
+  }
+
+  openProfile(): void {
+    this.#actions.links.openProfile();
+  }
+
+  openFeedback(): void {
+    this.#actions.links.openFeedback();
+  }
+
+  openRating(): void {
+    this.#actions.links.openRating();
+  }
+
+  openBackgroundSheet(): void {
+    this.#actions.links.openBackgroundSheet();
+  }
+
+  openScenarioSheet(): void {
+    this.#actions.links.openScenarioSheet();
   }
 
   // ---- inside ----

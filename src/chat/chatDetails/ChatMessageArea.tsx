@@ -4,6 +4,7 @@ import { AppUtils } from "../../app/utils/AppUtils";
 import { TapButton } from "../../app/utils/TapButton";
 import type { ChatMessage } from "../../data/db";
 import { useUpdate } from "../../platform/nav/react";
+import { openMessagePopup } from "./actions/MessagePopup";
 import { type ChatDetailsController, RoomSection } from "./ChatDetailsController";
 import { rowKind } from "./chatRows";
 import { drawnOf, estimateRowHeight, MessageRow } from "./MessageRow";
@@ -67,6 +68,11 @@ export function ChatMessageArea({ controller }: { controller: ChatDetailsControl
     [controller],
   );
   const onTranslate = useCallback((row: ChatMessage) => controller.toggleTranslation(row), [controller]);
+  const onLongPress = useCallback(
+    (row: ChatMessage, bubble: HTMLElement) =>
+      openMessagePopup(controller, row, bubble.getBoundingClientRect()),
+    [controller],
+  );
 
   const items = useMemo<Item[]>(() => [...rows, INTRO], [rows]);
   const keyOf = (item: Item) => (item === INTRO ? INTRO_KEY : rowKey(item as ChatMessage));
@@ -84,10 +90,11 @@ export function ChatMessageArea({ controller }: { controller: ChatDetailsControl
         drawn={drawnOf(row)}
         own={ownId !== undefined && row.sender_id === ownId}
         timeLabel={hasTime(row, i) ? AppUtils.timeAgo(row.sent_at) : undefined}
-        translating={!state.translateIdle && state.translatingIndex === i}
+        translating={controller.isTranslating(row)}
         translateIdle={state.translateIdle}
         onResend={onResend}
         onTranslate={onTranslate}
+        onLongPress={onLongPress}
       />
     );
   };

@@ -2,6 +2,7 @@ import { memo } from "react";
 import { tr } from "../../app/i18n";
 import { TapButton } from "../../app/utils/TapButton";
 import type { ChatMessage } from "../../data/db";
+import { useLongPress } from "./actions/longPress";
 import { isEnded, rowKind } from "./chatRows";
 import { buildStyledSpans } from "./styledSpans";
 
@@ -73,10 +74,17 @@ export interface MessageRowProps {
   translateIdle: boolean;
   onResend(row: ChatMessage): void;
   onTranslate(row: ChatMessage): void;
+  /** A resting press on the bubble: its action popup opens next to `bubble`. */
+  onLongPress(row: ChatMessage, bubble: HTMLElement): void;
 }
 
-function OwnBubble({ row, onResend }: Pick<MessageRowProps, "row" | "onResend">) {
+function OwnBubble({
+  row,
+  onResend,
+  onLongPress,
+}: Pick<MessageRowProps, "row" | "onResend" | "onLongPress">) {
   const kind = rowKind(row);
+  const press = useLongPress((bubble) => onLongPress(row, bubble));
   return (
     <div className="chat-row chat-row-own">
       <span className="chat-status">
@@ -89,19 +97,20 @@ function OwnBubble({ row, onResend }: Pick<MessageRowProps, "row" | "onResend">)
           </TapButton>
         )}
       </span>
-      <div className="chat-bubble chat-bubble-own" dir="auto">
+      <div className="chat-bubble chat-bubble-own" dir="auto" {...press}>
         {row.message_content ?? ""}
       </div>
     </div>
   );
 }
 
-function CharacterBubble({ row, translating, translateIdle, onTranslate }: MessageRowProps) {
+function CharacterBubble({ row, translating, translateIdle, onTranslate, onLongPress }: MessageRowProps) {
   const text = row.message_content ?? "";
+  const press = useLongPress((bubble) => onLongPress(row, bubble));
   const hasText = text !== "";
   return (
     <div className="chat-row chat-row-character">
-      <div className="chat-bubble chat-bubble-character" dir="auto">
+      <div className="chat-bubble chat-bubble-character" dir="auto" {...press}>
         {hasText && (
           <div className="chat-text">
             <Spans text={text} translated={false} />
@@ -154,7 +163,11 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
           <span>{props.timeLabel}</span>
         </div>
       )}
-      {props.own ? <OwnBubble row={props.row} onResend={props.onResend} /> : <CharacterBubble {...props} />}
+      {props.own ? (
+        <OwnBubble row={props.row} onResend={props.onResend} onLongPress={props.onLongPress} />
+      ) : (
+        <CharacterBubble {...props} />
+      )}
     </div>
   );
 });

@@ -14,6 +14,7 @@ import { deviceLanguageCode } from "../../platform/device/locale";
 import { container } from "../../platform/nav/core";
 import { pushPlatform } from "../../platform/push";
 import { maybeShowInterstitial } from "../../store/ads";
+import { appRoomActionLinks } from "./actions/appRoomActionLinks";
 import type { ChatRoomServices } from "./chatRoomServices";
 
 /** The interstitial position of leaving a chat room. */
@@ -62,5 +63,6 @@ export function appChatRoomServices(): ChatRoomServices {
     notificationPermission: () => pushPlatform.permission(),
     requestNotificationPermission: () => pushPlatform.requestPermission(true),
     deviceLanguage: deviceLanguageCode,
+    ...appRoomActionLinks(),
   };
 }

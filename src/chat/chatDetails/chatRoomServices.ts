@@ -15,9 +15,10 @@ import type {
 } from "../../data/models";
 import type { PrefKeys, PrefsStore } from "../../data/prefs";
 import type { NotificationPermissionState } from "../../platform/push";
+import type { RoomActionApi, RoomActionLinks } from "./actions/roomActionServices";
 
 /** The REST operations the room uses (`ApiService` has them all). */
-export interface ChatRoomApi {
+export interface ChatRoomApi extends RoomActionApi {
   fetchUserDetail(characterId: number, callbacks: RequestCallbacks<AnchorInfo>): Promise<void>;
   touchUser(characterId: number, callbacks: RequestCallbacks<OpeningMessagesData>): Promise<void>;
   fetchScenarios(characterId: number, callbacks: RequestCallbacks<ScenarioListData>): Promise<void>;
@@ -32,8 +33,6 @@ export interface ChatRoomApi {
     text: string,
     callbacks: RequestCallbacks<MessageSentData>,
   ): Promise<void>;
-  follow(characterId: number, callbacks: RequestCallbacks<string>): Promise<void>;
-  unfollow(characterId: number, callbacks: RequestCallbacks<string>): Promise<void>;
 }
 
 export type ChatRoomRecords = Pick<
@@ -42,6 +41,7 @@ export type ChatRoomRecords = Pick<
   | "getChatMessage"
   | "getSendFailMessages"
   | "putChatMessage"
+  | "deleteChatMessage"
   | "mergeChatMessages"
   | "putSendFailMessage"
   | "deleteSendFailMessage"
@@ -53,7 +53,7 @@ export type ChatRoomSettings = Pick<
   "getInt" | "setInt" | "getBool" | "setBool" | "getStringList" | "setStringList"
 >;
 
-export interface ChatRoomServices {
+export interface ChatRoomServices extends RoomActionLinks {
   readonly api: ChatRoomApi;
   readonly records: ChatRoomRecords;
   readonly settings: ChatRoomSettings;

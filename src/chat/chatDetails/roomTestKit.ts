@@ -62,6 +62,15 @@ export class FakeApi implements ChatRoomApi {
     this.#call("sendChatMessage", [id, text], cb);
   follow = (id: number, cb: RequestCallbacks<never>) => this.#call("follow", [id], cb);
   unfollow = (id: number, cb: RequestCallbacks<never>) => this.#call("unfollow", [id], cb);
+  translate = (text: string, cb: RequestCallbacks<never>) => this.#call("translate", [text], cb);
+  updateLanguage = (language: string, cb: RequestCallbacks<never>) =>
+    this.#call("updateLanguage", [language], cb);
+  deleteMessages = (ids: readonly string[], cb: RequestCallbacks<never>) =>
+    this.#call("deleteMessages", [ids], cb);
+  clearConversation = (id: number, scenario: number, cb: RequestCallbacks<never>) =>
+    this.#call("clearConversation", [id, scenario], cb);
+  selectScenario = (id: number, index: number, cb: RequestCallbacks<never>) =>
+    this.#call("selectScenario", [id, index], cb);
 
   all(op: Op): FakeCall[] {
     return this.calls.filter((c) => c.op === op);
@@ -235,6 +244,13 @@ export async function openRoom(options: RoomOptions = {}): Promise<Room> {
     notificationPermission: () => options.permission ?? "default",
     requestNotificationPermission: vi.fn(async () => true),
     deviceLanguage: () => "de",
+    copyToClipboard: vi.fn(async (_text: string, then: () => void) => then()),
+    confirm: vi.fn(),
+    readUserInfo: () => undefined,
+    saveUserInfo: vi.fn(async () => {}),
+    openScenarioSheet: vi.fn(),
+    openBackgroundSheet: vi.fn(),
+    openRating: vi.fn(),
   };
   appNavigator.reset();
   appNavigator.register([{ name: ROOM_ROUTE, page: () => null }]);
