@@ -5,6 +5,8 @@ import { NativeBridge } from "./app/bridge/NativeBridge";
 import "./app/app.css";
 import { prefsStore } from "./data/prefs";
 import { crashReporter } from "./platform/crash/CrashReporter";
+// The purchase engine, made at its first read of AppGlobals.buyEngine.
+import "./store/BuyEngine";
 
 async function main(): Promise<void> {
   // From here on the host can deliver "params".

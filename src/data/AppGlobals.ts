@@ -2,7 +2,7 @@
  * App-wide state of one run. Nothing here is persisted: every value starts
  * anew at each start of the app. Writers replace whole values in one step.
  */
-import { BuyEngine } from "../store/BuyEngine";
+import type { BuyEngine } from "../store/BuyEngine";
 import { RewardAdType } from "../store/RewardAdType";
 import { AppConstants } from "./AppConstants";
 import type {
@@ -26,6 +26,15 @@ export interface DeviceInfo {
 }
 
 let buyEngine: BuyEngine | undefined;
+let makeBuyEngine: (() => BuyEngine) | undefined;
+
+/**
+ * The purchase engine's module hands over how to make it, so this holder of
+ * plain state needs no store (or UI) code of its own.
+ */
+export function provideBuyEngine(make: () => BuyEngine): void {
+  makeBuyEngine = make;
+}
 let appId: string | undefined;
 let deviceInfo: DeviceInfo | undefined;
 
@@ -74,7 +83,10 @@ export const AppGlobals = {
   },
 
   get buyEngine(): BuyEngine {
-    buyEngine ??= new BuyEngine();
+    if (!buyEngine) {
+      if (!makeBuyEngine) throw new Error("the purchase engine was read before its module was loaded");
+      buyEngine = makeBuyEngine();
+    }
     return buyEngine;
   },
 };

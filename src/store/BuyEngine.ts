@@ -6,6 +6,7 @@
  * settled it, so a paid purchase is never lost and never credited twice.
  */
 import { tr } from "../app/i18n";
+import { provideBuyEngine } from "../data/AppGlobals";
 import type { PurchaseTicket } from "../data/db";
 import type { StorePurchase } from "../platform/billing";
 import { debugLog } from "../platform/log";
@@ -230,3 +231,5 @@ export class BuyEngine {
     }
   }
 }
+
+provideBuyEngine(() => new BuyEngine());

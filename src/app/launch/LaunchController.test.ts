@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import "../../store/BuyEngine";
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppGlobals } from "../../data/AppGlobals";
