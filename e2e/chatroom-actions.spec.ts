@@ -398,6 +398,7 @@ test("rating: an empty comment is refused, a failed post keeps the dialog and it
   await expect.poll(async () => (await answered(backend, "/anchor/comment")).length).toBe(1);
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole("textbox")).toHaveValue("Lovely stargazing.");
+  await expect(page.getByRole("status").filter({ hasText: "Please check the network" })).toBeVisible();
   await expect(page.getByText("Submitted successfully")).toHaveCount(0);
   await expect(room(page).getByRole("button", { name: "Rate us", includeHidden: true })).toHaveCount(1);
 });

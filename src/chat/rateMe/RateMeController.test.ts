@@ -76,18 +76,25 @@ describe("submitting a comment", () => {
   });
 
   it.each([
-    ["refused", (q: FakeRequests<[number, string], string>) => q.fail(1001)],
-    ["never sent (offline)", (q: FakeRequests<[number, string], string>) => q.drop()],
-  ])("that was %s keeps the dialog open with its text, and the flag unset", async (_case, settle) => {
-    const r = rateMe();
-    r.controller.setText("Lovely chat");
-    r.controller.submit();
-    await settle(r.requests);
-    expect(r.effects).toEqual(["loading"]);
-    expect(r.controller.state.text).toBe("Lovely chat");
-    r.controller.submit();
-    expect(r.requests.count).toBe(2);
-  });
+    ["refused", (q: FakeRequests<[number, string], string>) => q.fail(1001), "server error"],
+    [
+      "never sent (offline)",
+      (q: FakeRequests<[number, string], string>) => q.drop(),
+      "Please check the network",
+    ],
+  ])(
+    "that was %s says so and keeps the dialog open with its text, and the flag unset",
+    async (_case, settle, said) => {
+      const r = rateMe();
+      r.controller.setText("Lovely chat");
+      r.controller.submit();
+      await settle(r.requests);
+      expect(r.effects).toEqual(["loading", `toast ${said}`]);
+      expect(r.controller.state.text).toBe("Lovely chat");
+      r.controller.submit();
+      expect(r.requests.count).toBe(2);
+    },
+  );
 
   it("sends one post for taps while it is on its way, and none after it was taken", async () => {
     const r = rateMe();

@@ -2,6 +2,7 @@ import { runGuarded } from "../../app/utils/guard";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import { debugLog } from "../../platform/log";
 import { Controller } from "../../platform/nav/core";
+import { failureText, settle } from "../chatDetails/actions/outcome";
 import { limitCharacters } from "./commentLimit";
 import type { RateMeDialogState } from "./RateMeDialogState";
 
@@ -32,7 +33,7 @@ export interface RateMeTarget {
 /**
  * The character rating dialog. One post at a time: taps while it is on its
  * way, and after it succeeded, do nothing. A failed post leaves the dialog
- * open with its text so the user can send it again.
+ * open with its text, and says why, so the user can send it again.
  */
 export class RateMeController extends Controller {
   #target: RateMeTarget = { anchorId: 0, onSubmitted: () => {}, close: () => {} };
@@ -67,12 +68,17 @@ export class RateMeController extends Controller {
     const { anchorId } = this.#target;
     this.#sending = true;
     this.services.showLoading();
-    void this.services.commentAnchor(anchorId, text, {
-      hideErrorToast: true,
-      onComplete: () => {
+    settle((callbacks) => this.services.commentAnchor(anchorId, text, callbacks), {
+      onSuccess: () => {
         this.#sending = false;
+        this.#onSubmitted(anchorId, text);
       },
-      onSuccess: () => this.#onSubmitted(anchorId, text),
+      // A failure is said as one; the dialog keeps its text for another try.
+      onFailure: (code, message) => {
+        this.#sending = false;
+        const reason = failureText(code, message);
+        if (reason) this.services.toast(reason);
+      },
     });
   }
 
