@@ -5,12 +5,16 @@ import pkg from "./package.json" with { type: "json" };
 const backend = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? "8787"}`;
 const proxied = ["/api", "/media", "/pages", "/__control"];
 
-export default defineConfig({
+// The simulated host page is a development tool: release builds leave it out.
+const pages = (mode: string): Record<string, string> =>
+  mode === "production" ? { main: "index.html" } : { main: "index.html", host: "host.html" };
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(pkg.version) },
   build: {
     rollupOptions: {
-      input: { main: "index.html", host: "host.html" },
+      input: pages(mode),
     },
   },
   server: {
@@ -22,4 +26,4 @@ export default defineConfig({
     },
   },
   preview: { host: "127.0.0.1" },
-});
+}));

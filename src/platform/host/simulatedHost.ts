@@ -25,14 +25,20 @@ function el<K extends keyof HTMLElementTagNameMap>(
 }
 
 const origin = location.origin;
+
+function setting(name: string): string {
+  const value = (import.meta.env as Record<string, unknown>)[name];
+  return typeof value === "string" ? value : "";
+}
 const defaults: Record<string, string> = {
   api: `${origin}/api`,
   wss: `${origin.replace(/^http/, "ws")}/ws`,
-  appId: "0123456789abcdef0123456789abcdef",
-  onesignalAppKey: "00000000-0000-4000-8000-000000000000",
+  // Keys come from the build's settings, never from this file.
+  appId: setting("VITE_APP_ID"),
+  onesignalAppKey: setting("VITE_ONESIGNAL_APP_KEY"),
   iOSAppId: "000000000",
-  adAppId: "host-ad-app",
-  adAppKey: "0123456789abcdef0123456789abcdef0",
+  adAppId: setting("VITE_AD_APP_ID"),
+  adAppKey: setting("VITE_AD_APP_KEY"),
   adJiLi: "host-rewarded",
   adKaiPing: "host-splash",
   adChaPing: "host-interstitial",
