@@ -3,6 +3,7 @@ import { ApiService } from "../../data/api/ApiService";
 import type { AdListData } from "../../data/models";
 import { Controller } from "../../platform/nav/core";
 import type { HomeState } from "./HomeState";
+import { setListChatCover } from "./listChatCover";
 
 /** The section ids of the home page. */
 export const HomeSection = { banner: "banner", recommend: "recommend" } as const;
@@ -68,12 +69,6 @@ export class HomeController extends Controller {
    * A character without a cover object fails the call (inside the caller's guard).
    */
   setChatCover(characterId: number, imageUrl: string, imageId: string): void {
-    const anchor = this.state.recommend.find((a) => a.id === characterId);
-    if (!anchor) return;
-    const cover = anchor.chat_cover_obj;
-    if (!cover) throw new Error(`Character ${characterId} has no chat cover object`);
-    cover.m = imageUrl;
-    cover.id = imageId;
-    this.update();
+    if (setListChatCover(this.state.recommend, characterId, imageUrl, imageId)) this.update();
   }
 }

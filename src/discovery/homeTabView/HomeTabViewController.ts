@@ -2,6 +2,7 @@ import { tr } from "../../app/i18n";
 import type { AnchorListFilter } from "../../data/api/ApiService";
 import { ApiService } from "../../data/api/ApiService";
 import { Controller } from "../../platform/nav/core";
+import { setListChatCover } from "../home/listChatCover";
 import type { HomeTabViewState } from "./HomeTabViewState";
 
 // Compared with the translated keys at each request, so a label matches in
@@ -47,12 +48,6 @@ export class HomeTabViewController extends Controller {
 
   /** As the home page's: a new chat cover on the first character with that id. */
   setChatCover(characterId: number, imageUrl: string, imageId: string): void {
-    const anchor = this.state.anchors.find((a) => a.id === characterId);
-    if (!anchor) return;
-    const cover = anchor.chat_cover_obj;
-    if (!cover) throw new Error(`Character ${characterId} has no chat cover object`);
-    cover.m = imageUrl;
-    cover.id = imageId;
-    this.update();
+    if (setListChatCover(this.state.anchors, characterId, imageUrl, imageId)) this.update();
   }
 }
