@@ -3,6 +3,7 @@ import { asObject } from "../json/read";
 import { LoginInfo, UserInfo } from "../models/account";
 import { PlainPrefKey, PrefKeys } from "../prefs/PrefKeys";
 import type { PrefsStore } from "../prefs/PrefsStore";
+import { appState } from "../state/appState";
 
 /** The part of the record store that ending a session empties. */
 export interface ChatHistory {
@@ -29,7 +30,9 @@ export class SessionStore {
   ) {}
 
   readUserInfo(): UserInfo | undefined {
-    return this.read(PlainPrefKey.userInfo, (json) => UserInfo.fromJson(json, PlainPrefKey.userInfo));
+    const user = this.read(PlainPrefKey.userInfo, (json) => UserInfo.fromJson(json, PlainPrefKey.userInfo));
+    if (appState.user.value === undefined && user !== undefined) appState.user.set(user);
+    return user;
   }
 
   readLoginInfo(): LoginInfo | undefined {
@@ -61,6 +64,7 @@ export class SessionStore {
    */
   async saveUserInfo(user: UserInfo): Promise<void> {
     const saved = this.prefs.setString(PlainPrefKey.userInfo, JSON.stringify(user.toJson()));
+    appState.user.set(user);
     try {
       await saved;
     } finally {
@@ -85,6 +89,7 @@ export class SessionStore {
   }
 
   clearUserInfo(): Promise<void> {
+    appState.user.set(undefined);
     return this.prefs.setString(PlainPrefKey.userInfo, "");
   }
 
