@@ -1,9 +1,10 @@
-import { Controller } from "../../platform/nav/core";
+import { TagStepController } from "../createAi/tagStep";
+import { characterStep } from "../createAi/tagStepConfigs";
+import type { WizardServices } from "../createAi/wizardServices";
 import type { ChooseCharacterState } from "./ChooseCharacterState";
 
-/** The choose character screen's controller. */
-export class ChooseCharacterController extends Controller {
-  constructor(readonly state: ChooseCharacterState) {
-    super();
+export class ChooseCharacterController extends TagStepController<ChooseCharacterState> {
+  constructor(state: ChooseCharacterState, services: WizardServices) {
+    super(state, characterStep, services);
   }
 }

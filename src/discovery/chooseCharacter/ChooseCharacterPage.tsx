@@ -1,14 +1,12 @@
-import { tr } from "../../app/i18n";
-import { InterimPage } from "../../app/utils/InterimPage";
 import { useController } from "../../platform/nav";
+import { TagStepPage } from "../createAi/TagStepPage";
+import { newChooseCharacterController } from "./ChooseCharacterBinding";
 import { ChooseCharacterController } from "./ChooseCharacterController";
-import { ChooseCharacterState } from "./ChooseCharacterState";
 
 export function ChooseCharacterPage() {
-  useController(
-    ChooseCharacterController,
-    undefined,
-    () => new ChooseCharacterController(new ChooseCharacterState()),
+  return (
+    <TagStepPage
+      controller={useController(ChooseCharacterController, undefined, newChooseCharacterController)}
+    />
   );
-  return <InterimPage title={tr("Choose character")} />;
 }

@@ -1,2 +1,8 @@
-/** What the choose character screen shows; its fields come with the full screen. */
-export class ChooseCharacterState {}
+import { TagStepState } from "../createAi/tagStep";
+import { characterStep } from "../createAi/tagStepConfigs";
+
+export class ChooseCharacterState extends TagStepState {
+  constructor() {
+    super(characterStep.options);
+  }
+}

@@ -1,9 +1,10 @@
-import { Controller } from "../../platform/nav/core";
+import { TagStepController } from "../createAi/tagStep";
+import { identityStep } from "../createAi/tagStepConfigs";
+import type { WizardServices } from "../createAi/wizardServices";
 import type { ChooseIdentityState } from "./ChooseIdentityState";
 
-/** The choose identity screen's controller. */
-export class ChooseIdentityController extends Controller {
-  constructor(readonly state: ChooseIdentityState) {
-    super();
+export class ChooseIdentityController extends TagStepController<ChooseIdentityState> {
+  constructor(state: ChooseIdentityState, services: WizardServices) {
+    super(state, identityStep, services);
   }
 }

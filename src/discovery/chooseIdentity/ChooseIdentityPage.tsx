@@ -1,14 +1,12 @@
-import { tr } from "../../app/i18n";
-import { InterimPage } from "../../app/utils/InterimPage";
 import { useController } from "../../platform/nav";
+import { TagStepPage } from "../createAi/TagStepPage";
+import { newChooseIdentityController } from "./ChooseIdentityBinding";
 import { ChooseIdentityController } from "./ChooseIdentityController";
-import { ChooseIdentityState } from "./ChooseIdentityState";
 
 export function ChooseIdentityPage() {
-  useController(
-    ChooseIdentityController,
-    undefined,
-    () => new ChooseIdentityController(new ChooseIdentityState()),
+  return (
+    <TagStepPage
+      controller={useController(ChooseIdentityController, undefined, newChooseIdentityController)}
+    />
   );
-  return <InterimPage title={tr("Choose identity")} />;
 }

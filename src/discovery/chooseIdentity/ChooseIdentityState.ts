@@ -1,2 +1,8 @@
-/** What the choose identity screen shows; its fields come with the full screen. */
-export class ChooseIdentityState {}
+import { TagStepState } from "../createAi/tagStep";
+import { identityStep } from "../createAi/tagStepConfigs";
+
+export class ChooseIdentityState extends TagStepState {
+  constructor() {
+    super(identityStep.options);
+  }
+}

@@ -1,9 +1,10 @@
-import { Controller } from "../../platform/nav/core";
+import { TagStepController } from "../createAi/tagStep";
+import { interestsStep } from "../createAi/tagStepConfigs";
+import type { WizardServices } from "../createAi/wizardServices";
 import type { SelectInterestsState } from "./SelectInterestsState";
 
-/** The select interests screen's controller. */
-export class SelectInterestsController extends Controller {
-  constructor(readonly state: SelectInterestsState) {
-    super();
+export class SelectInterestsController extends TagStepController<SelectInterestsState> {
+  constructor(state: SelectInterestsState, services: WizardServices) {
+    super(state, interestsStep, services);
   }
 }

@@ -1,14 +1,12 @@
-import { tr } from "../../app/i18n";
-import { InterimPage } from "../../app/utils/InterimPage";
 import { useController } from "../../platform/nav";
+import { TagStepPage } from "../createAi/TagStepPage";
+import { newSelectInterestsController } from "./SelectInterestsBinding";
 import { SelectInterestsController } from "./SelectInterestsController";
-import { SelectInterestsState } from "./SelectInterestsState";
 
 export function SelectInterestsPage() {
-  useController(
-    SelectInterestsController,
-    undefined,
-    () => new SelectInterestsController(new SelectInterestsState()),
+  return (
+    <TagStepPage
+      controller={useController(SelectInterestsController, undefined, newSelectInterestsController)}
+    />
   );
-  return <InterimPage title={tr("Select interests")} />;
 }

@@ -1,2 +1,8 @@
-/** What the select interests screen shows; its fields come with the full screen. */
-export class SelectInterestsState {}
+import { TagStepState } from "../createAi/tagStep";
+import { interestsStep } from "../createAi/tagStepConfigs";
+
+export class SelectInterestsState extends TagStepState {
+  constructor() {
+    super(interestsStep.options);
+  }
+}
