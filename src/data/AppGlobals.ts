@@ -2,8 +2,7 @@
  * App-wide state of one run. Nothing here is persisted: every value starts
  * anew at each start of the app. Writers replace whole values in one step.
  */
-import type { BuyEngine } from "../store/BuyEngine";
-import { RewardAdType } from "../store/RewardAdType";
+import type { ConnectivityResult, DeviceInfo, PackageInfo } from "../platform/device/deviceTypes";
 import { AppConstants } from "./AppConstants";
 import type {
   AdIniData,
@@ -14,25 +13,29 @@ import type {
   UserRight,
   UserSummaryListData,
 } from "./models";
+import { RewardAdType } from "./RewardAdType";
 
-export type ConnectivityResult = "wifi" | "mobile" | "ethernet" | "vpn" | "bluetooth" | "other" | "none";
+export type { ConnectivityResult, DeviceInfo, PackageInfo };
 
-export interface PackageInfo {
-  version: string;
+/**
+ * What app code asks of the purchase engine (src/store/BuyEngine.ts), which
+ * this layer does not import; screens that buy use the engine's own module.
+ */
+export interface PurchaseEngine {
+  /** Starts listening to the store's purchase updates, once the ticket box is open. */
+  listenPurchaseUpdates(): Promise<boolean>;
+  /** Verifies the tickets still pending from earlier runs. */
+  startTicketReverification(): void;
 }
 
-export interface DeviceInfo {
-  name: string;
-}
-
-let buyEngine: BuyEngine | undefined;
-let makeBuyEngine: (() => BuyEngine) | undefined;
+let buyEngine: PurchaseEngine | undefined;
+let makeBuyEngine: (() => PurchaseEngine) | undefined;
 
 /**
  * The purchase engine's module hands over how to make it, so this holder of
  * plain state needs no store (or UI) code of its own.
  */
-export function provideBuyEngine(make: () => BuyEngine): void {
+export function provideBuyEngine(make: () => PurchaseEngine): void {
   makeBuyEngine = make;
 }
 let appId: string | undefined;
@@ -82,7 +85,7 @@ export const AppGlobals = {
     appId = value;
   },
 
-  get buyEngine(): BuyEngine {
+  get buyEngine(): PurchaseEngine {
     if (!buyEngine) {
       if (!makeBuyEngine) throw new Error("the purchase engine was read before its module was loaded");
       buyEngine = makeBuyEngine();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { JsonTypeError } from "../json/read";
 import { AnchorInfo, CheckinReward, InitData, RightApplyResult, TranslateData, UserInfo } from "../models";
-import { ModelRegistry, type ReplyType, UnknownReplyTypeError } from "./ModelRegistry";
+import { ModelRegistry, RegistryClosedError, type ReplyType, UnknownReplyTypeError } from "./ModelRegistry";
 
 const primitives = [
   ["text", "hi", "hi"],
@@ -115,6 +115,16 @@ describe("ModelRegistry", () => {
       expect(() => ModelRegistry.decode(type as ReplyType, {})).toThrow(UnknownReplyTypeError);
     },
   );
+
+  it("refuses a registration once it has filled itself, keeping its factories", () => {
+    const before = ModelRegistry.lookup("UserInfo");
+    expect(before).toBeDefined();
+    expect(() => ModelRegistry.register("UserInfo", () => "forged")).toThrow(RegistryClosedError);
+    expect(() => ModelRegistry.register("Extra", () => "extra")).toThrow(RegistryClosedError);
+    expect(ModelRegistry.lookup("UserInfo")).toBe(before);
+    expect(ModelRegistry.lookup("Extra")).toBeUndefined();
+    expect(ModelRegistry.types()).toHaveLength(36);
+  });
 
   it("finds no factory when no reply type is named", () => {
     expect(ModelRegistry.lookup(undefined)).toBeUndefined();

@@ -127,20 +127,42 @@ export class UnknownReplyTypeError extends Error {
   }
 }
 
+/** Thrown by `ModelRegistry.register` once the registry has been filled: it never changes afterwards. */
+export class RegistryClosedError extends Error {
+  constructor(readonly type: string) {
+    super(`the reply types are fixed; ${type} cannot be registered now`);
+    this.name = "RegistryClosedError";
+  }
+}
+
 let modelFactories: Map<string, Factory<unknown>> | undefined;
+let filling: Map<string, Factory<unknown>> | undefined;
 
 /** Filled once at first use and never changed afterwards. */
 function registry(): Map<string, Factory<unknown>> {
   if (modelFactories === undefined) {
-    const filling = new Map<string, Factory<unknown>>();
-    const register = (type: string, factory: Factory<unknown>) => filling.set(type, factory);
-    for (const [type, factory] of Object.entries(factories)) register(type, factory);
-    modelFactories = filling;
+    filling = new Map<string, Factory<unknown>>();
+    try {
+      for (const [type, factory] of Object.entries(factories)) ModelRegistry.register(type, factory);
+      modelFactories = filling;
+    } finally {
+      filling = undefined;
+    }
   }
   return modelFactories;
 }
 
 export const ModelRegistry = {
+  /**
+   * Stores `factory` under `type`, replacing an earlier one. Only the
+   * registry's own filling at first use calls it; any later call throws
+   * `RegistryClosedError` and changes nothing.
+   */
+  register(type: string, factory: Factory<unknown>): void {
+    if (filling === undefined) throw new RegistryClosedError(type);
+    filling.set(type, factory);
+  },
+
   /** Every registered reply type, in registration order. */
   types(): ReplyType[] {
     return [...registry().keys()] as ReplyType[];

@@ -1,4 +1,5 @@
 import { type IDBPDatabase, type IDBPObjectStore, wrap } from "idb";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { debugLog } from "../../platform/log";
 import {
   ChatMessageAdapter,
@@ -87,7 +88,9 @@ class Box<T> {
       try {
         this.records.set(key, this.adapter.read(values[i]));
       } catch (error) {
-        debugLog(`record store: skipped an unreadable record "${key}" of "${this.name}"`, error);
+        // The key stays in the debug log: it may be a message id, never reported.
+        debugLog(`record store: the unreadable record is "${key}"`);
+        reportCaught(`record store: skipped an unreadable record of "${this.name}"`, error);
       }
     });
     this.sorted = undefined;
@@ -170,11 +173,18 @@ export class LocalDatabase {
     };
     const db = await wrap(request);
     if (db === undefined) throw new Error("IndexedDB gave no database");
-    for (const box of this.boxes) {
-      const tx = db.transaction(box.name, "readonly");
-      const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    // One transaction over the four boxes with every read asked for at once:
+    // the reads overlap instead of each waiting for the box before it.
+    const tx = db.transaction(BOX_NAMES, "readonly");
+    const reads = this.boxes.map((box) => {
+      const store = tx.objectStore(box.name);
+      return Promise.all([store.getAllKeys(), store.getAll()]);
+    });
+    const [loaded] = await Promise.all([Promise.all(reads), tx.done]);
+    this.boxes.forEach((box, i) => {
+      const [keys, values] = loaded[i]!;
       box.load(keys, values);
-    }
+    });
     this.db = db;
   }
 
@@ -335,7 +345,7 @@ export class LocalDatabase {
       }
     });
     this.chain = run.catch(noop);
-    run.catch((error: unknown) => debugLog("record store:", error));
+    run.catch((error: unknown) => reportCaught("record store:", error));
     return run;
   }
 }
@@ -348,7 +358,7 @@ function requireKey(box: Box<unknown>, key: string | undefined, keyName: string)
 }
 
 function rejected(error: unknown): Promise<never> {
-  debugLog("record store:", error);
+  reportCaught("record store:", error);
   return quietly(Promise.reject(error));
 }
 

@@ -8,6 +8,7 @@ export {
 } from "./adapters";
 export type { ChatMessageFields } from "./ChatMessage";
 export { ChatMessage, MessageState } from "./ChatMessage";
+export { chatMessageFromIm } from "./chatMessageFromIm";
 export type { BoxName, LocalDatabaseOptions } from "./LocalDatabase";
 export { BOX_NAMES, DATABASE_NAME, LocalDatabase, localDatabase } from "./LocalDatabase";
 export type { PurchaseTicketFields } from "./PurchaseTicket";

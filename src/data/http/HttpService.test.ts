@@ -66,6 +66,11 @@ describe("HttpService requests", () => {
     expect(request.body).toBe('{"user_id":null}');
   });
 
+  it("sends the body's keys in the caller's order, not the logged sorted order", async () => {
+    await HttpService.create().post("/user/login", { password: "digest", email: "a@b.c", agree: true });
+    expect(lastRequest().body).toBe('{"password":"digest","email":"a@b.c","agree":true}');
+  });
+
   it("posts an empty multipart form when there is no data", async () => {
     await HttpService.create().post("/logout");
     const request = lastRequest();

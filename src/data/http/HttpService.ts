@@ -2,6 +2,7 @@ import { debugLog } from "../../platform/log";
 import { AppConstants } from "../AppConstants";
 import { AppGlobals } from "../AppGlobals";
 import { buildQuery, type QueryParams } from "./query";
+import { sortedMap } from "./sortedMap";
 import { storedApiToken } from "./storedToken";
 import { TransportFailure, type TransportFailureKind } from "./TransportFailure";
 
@@ -96,10 +97,11 @@ export class HttpService {
   /** Without data the body is an empty multipart form, as the backend expects for such calls. */
   post(path: string, data?: JsonBody): Promise<HttpResult> {
     return this.send("POST", (headers) => {
+      debugLog("POST", path);
+      // Logs the key names only (values may hold a password digest); the sorted copy is not sent.
+      sortedMap(data ?? {});
       if (data === undefined) return { url: path, body: new FormData() };
       headers.set("Content-Type", "application/json");
-      // Key names only: values may hold a password digest.
-      debugLog("POST", path, Object.keys(data).sort());
       return { url: path, body: JSON.stringify(data) };
     });
   }

@@ -214,7 +214,9 @@ describe("gems records", () => {
     const desc = rights.rights?.[0]?.right?.desc;
     if (!desc) throw new Error("no desc");
     desc.serverPrice = "1.99";
+    desc.storePrice = "NZ$3.49";
     expect(desc.toJson()).not.toHaveProperty("serverPrice");
+    expect(desc.toJson()).not.toHaveProperty("storePrice");
 
     const data = CheckinData.fromJson(checkin);
     const day = data.checkins?.[0];

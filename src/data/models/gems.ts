@@ -217,13 +217,18 @@ export class RightDesc {
   /** 1 = store purchase tagged "first_token", 2 = store purchase, other = web order. */
   gid?: number;
   vip?: RightVip;
-  /** Decimal text; after a store lookup, the store's formatted price. */
+  /** The backend's price as decimal text; a store lookup never replaces it. */
   price?: string;
   /**
-   * The backend's price, kept before a store lookup replaces `price`, because
-   * the purchase must report the backend's price. Not part of the JSON.
+   * The backend's price as it was when the store's price was first looked
+   * up: what the purchase pays and reports. Not part of the JSON.
    */
   serverPrice?: string;
+  /**
+   * The store's formatted price in the user's currency, once looked up: only
+   * shown, never paid or reported. Not part of the JSON.
+   */
+  storePrice?: string;
   token_code?: string;
   token_amount?: number;
   original_price?: string;
@@ -240,6 +245,14 @@ export class RightDesc {
     r.original_price = readText(o, "original_price", path);
     r.original_token_amount = readInt(o, "original_token_amount", path);
     return r;
+  }
+
+  /**
+   * The price text to show: the store's once looked up, else the backend's
+   * price, which is in US dollars, after "$"; undefined without either.
+   */
+  get shownPrice(): string | undefined {
+    return this.storePrice ?? (this.price === undefined ? undefined : `$${this.price}`);
   }
 
   toJson(): JsonObject {
@@ -309,6 +322,11 @@ export class UserRight {
   isActiveAt(nowSeconds: number): boolean {
     const { available_at: from, expired_at: until } = this;
     return from !== undefined && until !== undefined && from <= nowSeconds && nowSeconds < until;
+  }
+
+  /** Only an explicit true marks a right used: an absent flag counts as not used everywhere. */
+  get isUsed(): boolean {
+    return this.is_used === true;
   }
 
   toJson(): JsonObject {

@@ -1,3 +1,4 @@
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { debugLog } from "../../platform/log";
 
 /*
@@ -103,7 +104,7 @@ export class PrefsStore {
       this.storage = storage;
     } catch (error) {
       this.memory.clear();
-      debugLog("settings: device storage unavailable, keeping settings for this run only", error);
+      reportCaught("settings: device storage unavailable, keeping settings for this run only", error);
     }
     this.loaded = true;
   }

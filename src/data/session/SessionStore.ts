@@ -1,3 +1,4 @@
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { debugLog } from "../../platform/log";
 import { asObject } from "../json/read";
 import { LoginInfo, UserInfo } from "../models/account";
@@ -79,7 +80,7 @@ export class SessionStore {
     try {
       void this.prefs.setBool(this.keys.openAutomatic(), language !== undefined && language !== "en");
     } catch (error) {
-      debugLog("session: the saved user has no id; its auto-translate flag is not set", error);
+      reportCaught("session: the saved user has no id; its auto-translate flag is not set", error);
     }
   }
 
@@ -130,7 +131,7 @@ export class SessionStore {
     try {
       return build(asObject(JSON.parse(text), key));
     } catch (error) {
-      debugLog(`session: the stored "${key}" is unreadable and is cleared`, error);
+      reportCaught(`session: the stored "${key}" is unreadable and is cleared`, error);
       void this.prefs.setString(key, "");
       return undefined;
     }

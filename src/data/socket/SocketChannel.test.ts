@@ -102,7 +102,6 @@ function setUp(options: { user?: Record<string, unknown> | null; pushId?: string
     refreshRights: vi.fn(),
     showNewMessageBanner: vi.fn(),
     deliverToChatRoom: vi.fn(),
-    onBalanceChanged: vi.fn(),
   };
   const channel = new SocketChannel(deps, hooks);
   return {
@@ -138,7 +137,6 @@ function effects(rig: Rig) {
     banners: rig.hooks.showNewMessageBanner.mock.calls.length,
     delivered: rig.hooks.deliverToChatRoom.mock.calls.length,
     balanceSaved: rig.deps.session.saveUserInfo.mock.calls.length,
-    pagesRefreshed: rig.hooks.onBalanceChanged.mock.calls.length,
     bound: rig.deps.bindPush.mock.calls.length,
     pinging: rig.globals.pingTimer !== undefined,
   };
@@ -152,7 +150,6 @@ const nothing = {
   banners: 0,
   delivered: 0,
   balanceSaved: 0,
-  pagesRefreshed: 0,
   bound: 0,
   pinging: false,
 };
@@ -181,9 +178,9 @@ describe("dispatching frames", () => {
       { stored: 1, banners: 1, delivered: 1 },
     ],
     [
-      "200: stores the balance and rebuilds the pages",
+      "200: stores the balance (the save tells the screens)",
       frame(200, { balance: 150 }),
-      { balanceSaved: 1, pagesRefreshed: 1 },
+      { balanceSaved: 1 },
     ],
     ["301: refreshes the user", frame(301, {}), { userRefreshed: 1 }],
     ["600: refreshes the rights", frame(600), { rightsRefreshed: 1 }],
@@ -250,7 +247,8 @@ describe("dispatching frames", () => {
 describe("event 112", () => {
   it.each([
     ["another route, ended", "/", true, 1],
-    ["another route, is_ended absent (counts as ended)", "/", null, 1],
+    // A streamed reply's parts may leave is_ended out: only a reply that says it is complete is announced.
+    ["another route, is_ended absent", "/", null, 0],
     ["another route, still being written", "/", false, 0],
     ["the chat room, ended", CHAT_ROOM_ROUTE, true, 0],
   ] as const)(
@@ -323,15 +321,11 @@ describe("event 112", () => {
 });
 
 describe("event 200", () => {
-  it("stores the new balance before the pages rebuild, keeping the rest of the user", async () => {
+  it("stores the new balance, keeping the rest of the user", async () => {
     const rig = setUp({ user: { id: ME, balance: 10, role: 2 } });
-    let seenByPages: number | undefined;
-    rig.hooks.onBalanceChanged.mockImplementation(() => {
-      seenByPages = rig.storedUser()?.balance;
-    });
     const socket = rig.connected();
     await rig.channel.handleMessage(frame(200, { balance: 150, balanced_at: 1, biz_code: 2 }), socket);
-    expect(seenByPages).toBe(150);
+    expect(rig.deps.session.saveUserInfo).toHaveBeenCalledTimes(1);
     expect(rig.storedUser()?.toJson()).toMatchObject({ id: ME, balance: 150, role: 2 });
   });
 

@@ -1,8 +1,8 @@
-import { runGuarded } from "../../app/utils/guard";
-import { chatMessageFromIm } from "../../app/utils/messages";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { debugLog } from "../../platform/log";
 import type { RequestCallbacks } from "../api/RequestCallbacks";
 import type { ChatMessage } from "../db/ChatMessage";
+import { chatMessageFromIm } from "../db/chatMessageFromIm";
 import type { JsonObject } from "../json/read";
 import { BalanceChangeEvent, ChatMessageEvent, type ImMessage, type UserInfo } from "../models";
 import { clientIdOf, decodeFrame, type Frame, RealtimeEvent } from "./frames";
@@ -76,37 +76,43 @@ export interface SocketDeps {
   };
   /** Stores into the "chatMessage" box, keeping a stored translation of the same msg_id. */
   putChatMessage(message: ChatMessage): Promise<void>;
+  /** The stored form of a message; defaults to `chatMessageFromIm`. */
+  toChatMessage?(message: ImMessage): ChatMessage;
   currentRoute(): string | undefined;
 }
 
 /**
- * What the channel starts elsewhere in the app. The app shell wires them at
- * start-up; until then an event that needs one only leaves a debug line.
+ * What the channel starts above the data layer, which it never imports: the
+ * app's wiring module hands these over once at start-up
+ * (`SocketService.configure`). A new balance needs no hook: it is stored
+ * through the session, whose saves every screen showing the user reads
+ * (`appState.user`).
  */
-export interface SocketHooks {
+export interface RealtimeHooks {
+  /** Event 111: the chat list changed. */
   syncChatList(): unknown;
+  /** Event 301: the user changed. */
   refreshUserInfo(): unknown;
+  /** Event 600: the rights changed. */
   refreshRights(): unknown;
+  /** Event 112 outside the chat room, once the reply is complete. */
   showNewMessageBanner(message: ChatMessage): unknown;
-  /** Hands event 112 to the open chat room, if any. */
+  /** Event 112, handed to the open chat room, if any. */
   deliverToChatRoom(event: ChatMessageEvent): unknown;
-  /** Rebuilds the open pages that show the stored balance. */
-  onBalanceChanged(): unknown;
-  toChatMessage(message: ImMessage): ChatMessage;
 }
 
 function unwired(name: string): () => void {
   return () => debugLog(`realtime: no ${name} is wired`);
 }
 
-const defaultHooks: SocketHooks = {
+// Until the app is wired (and in tests that wire only part) an event that
+// needs a hook only leaves a debug line.
+const unwiredHooks: RealtimeHooks = {
   syncChatList: unwired("chat-list sync"),
   refreshUserInfo: unwired("user refresh"),
   refreshRights: unwired("rights refresh"),
   showNewMessageBanner: unwired("new-message banner"),
   deliverToChatRoom: unwired("chat room delivery"),
-  onBalanceChanged: unwired("balance page refresh"),
-  toChatMessage: chatMessageFromIm,
 };
 
 interface Connection {
@@ -128,7 +134,8 @@ function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
 export class SocketChannel {
   readonly #deps: SocketDeps;
   readonly #timers: SocketTimers;
-  #hooks: SocketHooks;
+  #hooks: RealtimeHooks;
+  readonly #toChatMessage: (message: ImMessage) => ChatMessage;
   #current: Connection | undefined;
   #pingSocket: SocketLike | undefined;
   #reconnectTimer: TimeoutHandle | undefined;
@@ -138,15 +145,16 @@ export class SocketChannel {
   /** Moves on when the session is cleared, so work begun for the old user stops at its next step. */
   #sessionEpoch = 0;
 
-  constructor(deps: SocketDeps, hooks: Partial<SocketHooks> = {}) {
+  constructor(deps: SocketDeps, hooks: Partial<RealtimeHooks> = {}) {
     this.#deps = deps;
     this.#timers = deps.timers ?? globalTimers;
-    this.#hooks = { ...defaultHooks, ...hooks };
+    this.#toChatMessage = deps.toChatMessage ?? chatMessageFromIm;
+    this.#hooks = { ...unwiredHooks, ...hooks };
   }
 
-  /** Replaces the given hooks; the app shell calls it once at start-up. */
-  configure(hooks: Partial<SocketHooks>): void {
-    this.#hooks = { ...this.#hooks, ...hooks };
+  /** Hands over every hook at once (a missing one is a type error); the app's wiring calls it at start-up. */
+  configure(hooks: RealtimeHooks): void {
+    this.#hooks = { ...hooks };
   }
 
   /** Whether a connection is open or being opened. */
@@ -171,7 +179,7 @@ export class SocketChannel {
     try {
       socket = new (this.#deps.webSocket ?? WebSocket)(url);
     } catch (error) {
-      debugLog("realtime: the websocket could not be opened", error);
+      reportCaught("realtime: open the websocket", error);
       this.#afterLoss(false);
       return;
     }
@@ -209,11 +217,12 @@ export class SocketChannel {
       debugLog("realtime: a frame that is not a known event was skipped");
       return;
     }
-    debugLog(`realtime: event ${frame.code}`);
+    // Not for 112: a streamed reply sends one per chunk, and the log would cost each chunk's frame.
+    if (frame.code !== RealtimeEvent.chatMessage) debugLog(`realtime: event ${frame.code}`);
     try {
       await this.#dispatch(frame, socket);
     } catch (error) {
-      debugLog(`realtime: event ${frame.code} was dropped`, error);
+      reportCaught(`realtime: event ${frame.code}`, error);
     }
   }
 
@@ -289,7 +298,7 @@ export class SocketChannel {
       const id = await this.#deps.getPushId();
       return typeof id === "string" ? id : "";
     } catch (error) {
-      debugLog("realtime: the push id could not be read", error);
+      reportCaught("realtime: read the push id", error);
       return "";
     }
   }
@@ -319,14 +328,16 @@ export class SocketChannel {
     }
     const epoch = this.#sessionEpoch;
     try {
-      await this.#deps.putChatMessage(this.#hooks.toChatMessage(message));
+      await this.#deps.putChatMessage(this.#toChatMessage(message));
     } catch (error) {
       // The room still needs the event: it decides whether the user may type again.
-      debugLog("realtime: the message could not be stored", error);
+      reportCaught("realtime: store a message", error);
     }
     if (epoch !== this.#sessionEpoch) return;
-    if (this.#deps.currentRoute() !== CHAT_ROOM_ROUTE && (content.is_ended ?? true)) {
-      this.#guard(() => this.#hooks.showNewMessageBanner(this.#hooks.toChatMessage(message)));
+    // Only a reply that says it is complete is announced: a part of a
+    // streamed reply (or one that does not say) would flash a banner per chunk.
+    if (this.#deps.currentRoute() !== CHAT_ROOM_ROUTE && content.is_ended === true) {
+      this.#guard(() => this.#hooks.showNewMessageBanner(this.#toChatMessage(message)));
     }
     this.#guard(() => this.#hooks.deliverToChatRoom(event));
   }
@@ -337,20 +348,22 @@ export class SocketChannel {
     // Without a balance there is nothing to store: the stored one must not be wiped.
     if (balance === undefined || !user) return;
     user.balance = balance;
+    // The save publishes the user to every open screen that shows the balance.
     this.#deps.session.saveUserInfo(user).catch((error: unknown) => {
-      debugLog("realtime: the new balance could not be stored", error);
+      reportCaught("realtime: store the new balance", error);
     });
-    this.#guard(() => this.#hooks.onBalanceChanged());
   }
 
   /** Runs a step that reaches outside the channel; neither its throw nor its later rejection stops the channel. */
   #guard(action: () => unknown): void {
-    runGuarded(() => {
+    try {
       const result = action();
       if (isPromiseLike(result)) {
-        result.then(undefined, (error: unknown) => debugLog("realtime: a started step failed", error));
+        result.then(undefined, (error: unknown) => reportCaught("realtime: a started step", error));
       }
-    });
+    } catch (error) {
+      reportCaught("realtime: a step", error);
+    }
   }
 
   #startPing(socket: SocketLike): void {
@@ -378,7 +391,7 @@ export class SocketChannel {
     try {
       socket.close();
     } catch (error) {
-      debugLog("realtime: closing the old connection failed", error);
+      reportCaught("realtime: closing the old connection failed", error);
     }
   }
 

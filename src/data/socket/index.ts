@@ -1,13 +1,12 @@
 export { RealtimeEvent, type RealtimeEventCode } from "./frames";
 export {
   CHAT_ROOM_ROUTE,
+  type RealtimeHooks,
   SocketChannel,
   type SocketConstructor,
   type SocketDeps,
   type SocketGlobals,
-  type SocketHooks,
   type SocketLike,
   type SocketTimers,
 } from "./SocketChannel";
 export { SocketService } from "./SocketService";
-export { deliverToChatRoom, type RealtimeMessageReceiver, refreshBalancePages } from "./screenHooks";

@@ -2,7 +2,7 @@
 import { fireEvent, screen } from "@testing-library/dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AdEvent, AdKind } from "./AdMediation";
-import { BrowserAdMediation } from "./BrowserAdMediation";
+import { BrowserAdMediation, type RewardedOutcome } from "./BrowserAdMediation";
 
 const kinds: AdKind[] = ["splash", "interstitial", "rewarded"];
 
@@ -150,6 +150,37 @@ describe("BrowserAdMediation", () => {
     expect(ads.closeNow(options)).toBe(true);
 
     expect(types().slice(2)).toEqual(tail);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it.each<[RewardedOutcome, { reward?: boolean }, string[]]>([
+    ["rewardThenClose", { reward: false }, ["rewarded:reward", "rewarded:closed"]],
+    ["closeWithoutReward", { reward: true }, ["rewarded:closed"]],
+    ["rewardTwice", {}, ["rewarded:reward", "rewarded:reward", "rewarded:closed"]],
+  ])(
+    "scripted %s, a rewarded video's close reports the script whatever the viewer did",
+    async (outcome, close, tail) => {
+      const { ads, types } = await ready();
+      ads.scriptRewarded(outcome);
+      await loadAndShow(ads, "rewarded");
+      ads.closeNow(close);
+      expect(types().slice(2)).toEqual(tail);
+      // The script is used up by that one video.
+      await loadAndShow(ads, "rewarded");
+      ads.closeNow();
+      expect(types().slice(-2)).toEqual(["rewarded:reward", "rewarded:closed"]);
+    },
+  );
+
+  it.each<[RewardedOutcome, string[]]>([
+    ["noFill", ["rewarded:loadFailed", "rewarded:showFailed"]],
+    ["timeOut", ["rewarded:loadTimedOut", "rewarded:showFailed"]],
+    ["showFailed", ["rewarded:loaded", "rewarded:showFailed"]],
+  ])("scripted %s, the next rewarded video brings %j and never shows", async (outcome, events) => {
+    const { ads, types } = await ready();
+    ads.scriptRewarded(outcome);
+    await loadAndShow(ads, "rewarded");
+    expect(types()).toEqual(events);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 

@@ -3,6 +3,8 @@
  * shows as our own sponsor card (`AdOverlay`). Tests steer the next outcome
  * of each kind through `AdControl`.
  */
+
+import { reportCaught } from "../crash/reportCaught";
 import { debugLog } from "../log";
 import { AdEventStreams } from "./AdEventStreams";
 import type {
@@ -13,9 +15,27 @@ import type {
   AdLoadExtras,
   AdMediation,
 } from "./AdMediation";
-import { AdOverlay } from "./AdOverlay";
+import type { AdOverlay } from "./AdOverlay";
 
 export type AdLoadOutcome = "fail" | "timeout";
+
+/** What the next rewarded video does, as a test scripts it. */
+export const rewardedOutcomes = [
+  "rewardThenClose",
+  "closeWithoutReward",
+  "showFailed",
+  "rewardTwice",
+  "noFill",
+  "timeOut",
+] as const;
+export type RewardedOutcome = (typeof rewardedOutcomes)[number];
+
+export function isRewardedOutcome(value: unknown): value is RewardedOutcome {
+  return typeof value === "string" && (rewardedOutcomes as readonly string[]).includes(value);
+}
+
+/** How the next rewarded video's close is reported, whatever the viewer did. */
+type RewardedClose = "reward" | "noReward" | "rewardTwice";
 
 /** What tests may tell the browser ads; each "next" applies to one later call of that kind. */
 export interface AdControl {
@@ -28,6 +48,12 @@ export interface AdControl {
    */
   closeNow(options?: { reward?: boolean }): boolean;
   isShowing(): boolean;
+  /**
+   * Scripts the next rewarded video: its load ("noFill", "timeOut"), its
+   * show ("showFailed") or what its close reports ("rewardThenClose",
+   * "closeWithoutReward", "rewardTwice", however the viewer closed it).
+   */
+  scriptRewarded(outcome: RewardedOutcome): void;
 }
 
 export interface BrowserAdOptions {
@@ -52,11 +78,13 @@ export class BrowserAdMediation implements AdMediation, AdControl {
   readonly #ready = new Set<string>();
   readonly #nextLoad = new Map<AdKind, AdLoadOutcome>();
   readonly #nextShowFails = new Set<AdKind>();
+  #nextRewardedClose: RewardedClose | undefined;
   readonly #loadDelayMs: number;
   readonly #closeAfterMs: number;
   readonly #document: () => Document | undefined;
   #initialized = false;
   #showing: Showing | undefined;
+  #opening = false;
 
   constructor(options: BrowserAdOptions = {}) {
     this.#loadDelayMs = options.loadDelayMs ?? 300;
@@ -105,14 +133,26 @@ export class BrowserAdMediation implements AdMediation, AdControl {
     let error: string | undefined;
     if (this.#nextShowFails.delete(kind)) error = "show failed";
     else if (!this.#ready.has(key)) error = "ad not loaded";
-    else if (this.#showing) error = "another ad is on screen";
+    else if (this.#showing || this.#opening) error = "another ad is on screen";
     else if (!doc?.body) error = "nowhere to show the ad";
     if (error || !doc) {
       this.#emit(kind, "showFailed", placementId, error);
       return;
     }
     this.#ready.delete(key);
-    const overlay = new AdOverlay(doc, {
+    // The sponsor card's code comes with the first ad shown.
+    this.#opening = true;
+    let Overlay: typeof AdOverlay;
+    try {
+      ({ AdOverlay: Overlay } = await import("./AdOverlay"));
+    } catch (cause) {
+      reportCaught("ads: the ad view did not load", cause);
+      this.#emit(kind, "showFailed", placementId, "ad view not loaded");
+      return;
+    } finally {
+      this.#opening = false;
+    }
+    const overlay = new Overlay(doc, {
       closeAfterMs: this.#closeAfterMs,
       onClose: (watchedToEnd) => this.#closed(kind, placementId, watchedToEnd),
     });
@@ -148,10 +188,43 @@ export class BrowserAdMediation implements AdMediation, AdControl {
     return this.#showing !== undefined;
   }
 
+  scriptRewarded(outcome: RewardedOutcome): void {
+    switch (outcome) {
+      case "noFill":
+        this.failNextLoad("rewarded");
+        return;
+      case "timeOut":
+        this.timeOutNextLoad("rewarded");
+        return;
+      case "showFailed":
+        this.failNextShow("rewarded");
+        return;
+      case "rewardThenClose":
+        this.#nextRewardedClose = "reward";
+        return;
+      case "closeWithoutReward":
+        this.#nextRewardedClose = "noReward";
+        return;
+      case "rewardTwice":
+        this.#nextRewardedClose = "rewardTwice";
+        return;
+    }
+  }
+
   #closed(kind: AdKind, placementId: string, watchedToEnd: boolean): void {
     this.#showing = undefined;
-    // The overlay closes once, so the reward of one show is granted at most once.
-    if (kind === "rewarded" && watchedToEnd) this.#emit(kind, "reward", placementId);
+    if (kind === "rewarded") {
+      const scripted = this.#nextRewardedClose;
+      this.#nextRewardedClose = undefined;
+      // The overlay closes once, so unscripted, the reward of one show is granted at most once.
+      const rewards =
+        scripted === undefined
+          ? watchedToEnd
+            ? 1
+            : 0
+          : { reward: 1, noReward: 0, rewardTwice: 2 }[scripted];
+      for (let i = 0; i < rewards; i++) this.#emit(kind, "reward", placementId);
+    }
     this.#emit(kind, "closed", placementId);
   }
 

@@ -12,6 +12,7 @@ function recordingControl() {
     failNextShow: (kind) => calls.push(`failNextShow:${kind}`),
     closeNow: (options) => calls.push(`closeNow:${options?.reward}`) > 0,
     isShowing: () => false,
+    scriptRewarded: (outcome) => void calls.push(`scriptRewarded:${outcome}`),
   };
   return { calls, control };
 }
@@ -41,14 +42,17 @@ describe("the ad control hook", () => {
     hook.timeOutNextLoad("interstitial");
     hook.failNextShow("rewarded");
     hook.closeNow({ reward: false });
+    hook.scriptRewarded("rewardTwice");
 
     expect(calls).toEqual([
       "failNextLoad:splash",
       "timeOutNextLoad:interstitial",
       "failNextShow:rewarded",
       "closeNow:false",
+      "scriptRewarded:rewardTwice",
     ]);
     expect(() => hook.failNextLoad("banner" as never)).toThrow(/unknown ad kind/);
+    expect(() => hook.scriptRewarded("jackpot" as never)).toThrow(/unknown rewarded outcome/);
   });
 
   it("is true in this test run's own build settings", () => {

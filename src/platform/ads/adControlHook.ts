@@ -5,11 +5,16 @@
  */
 import { isDevOrTestBuild } from "../device/buildFlags";
 import { type AdKind, isAdKind } from "./AdMediation";
-import type { AdControl } from "./BrowserAdMediation";
+import { type AdControl, isRewardedOutcome, type RewardedOutcome } from "./BrowserAdMediation";
 
 function checked(kind: unknown): AdKind {
   if (!isAdKind(kind)) throw new Error(`unknown ad kind: ${String(kind)}`);
   return kind;
+}
+
+function checkedOutcome(outcome: unknown): RewardedOutcome {
+  if (!isRewardedOutcome(outcome)) throw new Error(`unknown rewarded outcome: ${String(outcome)}`);
+  return outcome;
 }
 
 /** Installs the hook when the build allows it; returns whether it did. */
@@ -27,6 +32,7 @@ export function installAdControl(
     failNextShow: (kind) => control.failNextShow(checked(kind)),
     closeNow: (options) => control.closeNow(options),
     isShowing: () => control.isShowing(),
+    scriptRewarded: (outcome) => control.scriptRewarded(checkedOutcome(outcome)),
   };
   return true;
 }

@@ -16,12 +16,15 @@ export type {
   AdMediation,
 } from "./AdMediation";
 export { adKinds, isAdKind } from "./AdMediation";
-export type { AdControl } from "./BrowserAdMediation";
-export { BrowserAdMediation } from "./BrowserAdMediation";
+export type { AdControl, RewardedOutcome } from "./BrowserAdMediation";
+export { BrowserAdMediation, isRewardedOutcome, rewardedOutcomes } from "./BrowserAdMediation";
 export { type AdCall, FakeAdMediation } from "./FakeAdMediation";
 
 export const browserAdMediation = new BrowserAdMediation();
-installAdControl(browserAdMediation, import.meta.env as Readonly<Record<string, unknown>> | undefined);
+// Written out, not a helper's result, so that a release build drops the hook and its name altogether.
+if (import.meta.env.DEV || import.meta.env.VITE_DEV_BUILD === "true") {
+  installAdControl(browserAdMediation, import.meta.env as Readonly<Record<string, unknown>> | undefined);
+}
 
 export let adMediation: AdMediation = browserAdMediation;
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { KeyValueStorage } from "../device/deviceId";
 import type { StorePurchase } from "./BillingPlatform";
+import type { PaymentSheet, SheetChoice } from "./paymentSheet";
 import { SimulatedStore } from "./SimulatedStore";
 import { simulatedPrice, simulatedProduct } from "./simulatedProducts";
 import { UnfinishedPurchases, unfinishedStorageKey } from "./unfinishedPurchases";
@@ -257,5 +258,67 @@ describe("SimulatedStore", () => {
     await store.restorePurchases();
     vi.advanceTimersByTime(50);
     expect(heard).toEqual(["a", "a"]);
+  });
+
+  describe("with its payment sheet", () => {
+    function withSheet(storage = new MemoryStorage()) {
+      const answers: ((choice: SheetChoice) => void)[] = [];
+      const sheet: PaymentSheet = {
+        ask: () =>
+          new Promise((resolve) => {
+            answers.push(resolve);
+          }),
+      };
+      const store = new SimulatedStore({ unfinished: new UnfinishedPurchases(() => storage), sheet });
+      const batches: StorePurchase[][] = [];
+      store.onPurchaseUpdates((batch) => batches.push([...batch]));
+      const answer = async (choice: SheetChoice) => {
+        answers.shift()?.(choice);
+        await Promise.resolve();
+        vi.advanceTimersByTime(100);
+      };
+      return { store, storage, batches, answer };
+    }
+
+    it.each<[SheetChoice, string, number]>([
+      ["pay", "purchased", 1],
+      ["cancel", "canceled", 0],
+      ["fail", "error", 0],
+    ])("%s: the purchase is %s, with %d left unfinished", async (choice, status, unfinished) => {
+      const { store, batches, answer } = withSheet();
+      await store.buyConsumable(simulatedProduct("gems_60"));
+      vi.advanceTimersByTime(5000);
+      expect(batches).toEqual([]);
+      // One sheet at a time: a second purchase cannot start while it shows.
+      expect(await store.buyConsumable(simulatedProduct("gems_330"))).toBe(false);
+      await answer(choice);
+
+      expect(batches.flat().map((p) => p.status)).toEqual([status]);
+      expect(store.unfinishedPurchases()).toHaveLength(unfinished);
+    });
+
+    it("a paid purchase is kept on the device before it is delivered, so a reload still gets it", async () => {
+      const { store, storage, answer } = withSheet();
+      await store.buyConsumable(simulatedProduct("gems_60"));
+      await answer("pay");
+
+      const afterReload = withSheet(storage);
+      await afterReload.store.restorePurchases();
+      vi.advanceTimersByTime(100);
+      expect(afterReload.batches.flat().map((p) => `${p.status}:${p.productId}`)).toEqual([
+        "restored:gems_60",
+      ]);
+      expect(store.unfinishedPurchases()).toHaveLength(1);
+    });
+
+    it("auto-pay and the steering calls skip the sheet", async () => {
+      const { store, batches } = withSheet();
+      store.setAutoPay(true);
+      await buy(store, "a");
+      store.setAutoPay(false);
+      store.cancelNextPurchase();
+      await buy(store, "b");
+      expect(batches.flat().map((p) => `${p.status}:${p.productId}`)).toEqual(["purchased:a", "canceled:b"]);
+    });
   });
 });

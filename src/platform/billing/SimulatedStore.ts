@@ -1,11 +1,15 @@
 /**
  * Store billing in a browser: a simulated store that sells any product id at
- * a price derived from the id, charges nobody, and answers a purchase after a
- * short wait. Like a real store it delivers a paid purchase again on every
- * restore until the app completes it, and refuses to sell a product again
- * while an earlier purchase of it is unfinished. Tests steer it through
- * `BillingControl`.
+ * a price from its own price list (else derived from the id) and charges
+ * nobody. With a payment sheet, the user answers each purchase with Pay,
+ * Cancel or Fail; without one (or with auto-pay on) it pays after a short
+ * wait. Like a real store it keeps a paid purchase until the app completes
+ * it, delivering it again on every restore, also after a reload, and refuses
+ * to sell a product again while an earlier purchase of it is unfinished.
+ * Tests steer it through `BillingControl`.
  */
+
+import { reportCaught } from "../crash/reportCaught";
 import { randomId } from "../device/deviceId";
 import { debugLog } from "../log";
 import type {
@@ -15,6 +19,7 @@ import type {
   StoreProduct,
   StorePurchase,
 } from "./BillingPlatform";
+import type { PaymentSheet, SheetChoice } from "./paymentSheet";
 import { simulatedProduct } from "./simulatedProducts";
 import { UnfinishedPurchases } from "./unfinishedPurchases";
 
@@ -35,12 +40,16 @@ export interface BillingControl {
   /** A paid purchase the app never completed, as if left from an earlier run. */
   addUnfinishedPurchase(productId: string): StorePurchase;
   unfinishedPurchases(): StorePurchase[];
+  /** True pays every purchase without showing the payment sheet. */
+  setAutoPay(autoPay: boolean): void;
 }
 
 export interface SimulatedStoreOptions {
   purchaseDelayMs?: number;
   restoreDelayMs?: number;
   unfinished?: UnfinishedPurchases;
+  /** Where the user answers a purchase; without one, every purchase is paid. */
+  sheet?: PaymentSheet;
 }
 
 export class SimulatedStore implements BillingPlatform, BillingControl {
@@ -51,6 +60,8 @@ export class SimulatedStore implements BillingPlatform, BillingControl {
   readonly #unfinished: UnfinishedPurchases;
   readonly #purchaseDelayMs: number;
   readonly #restoreDelayMs: number;
+  readonly #sheet: PaymentSheet | undefined;
+  #autoPay = false;
   #available = true;
   #next: NextOutcome | undefined;
   #flowOpen = false;
@@ -59,6 +70,7 @@ export class SimulatedStore implements BillingPlatform, BillingControl {
     this.#purchaseDelayMs = options.purchaseDelayMs ?? 800;
     this.#restoreDelayMs = options.restoreDelayMs ?? 50;
     this.#unfinished = options.unfinished ?? new UnfinishedPurchases();
+    this.#sheet = options.sheet;
   }
 
   async isAvailable(): Promise<boolean> {
@@ -83,11 +95,32 @@ export class SimulatedStore implements BillingPlatform, BillingControl {
     this.#flowOpen = true;
     const next = this.#next;
     this.#next = undefined;
+    const sheet = next === undefined && !this.#autoPay ? this.#sheet : undefined;
+    if (sheet !== undefined) {
+      sheet.ask(product).then(
+        (choice) => this.#answer(product.id, choice),
+        () => this.#answer(product.id, "cancel"),
+      );
+      return true;
+    }
     setTimeout(() => {
       this.#flowOpen = false;
       this.#deliver([this.#outcome(product.id, next)]);
     }, this.#purchaseDelayMs);
     return true;
+  }
+
+  /** The sheet's answer: a paid purchase is kept (across reloads too) before it is delivered. */
+  #answer(productId: string, choice: SheetChoice): void {
+    this.#flowOpen = false;
+    const next: NextOutcome | undefined =
+      choice === "cancel"
+        ? { kind: "cancel" }
+        : choice === "fail"
+          ? { kind: "fail", error: "payment declined" }
+          : undefined;
+    const purchase = this.#outcome(productId, next);
+    setTimeout(() => this.#deliver([purchase]), this.#restoreDelayMs);
   }
 
   onPurchaseUpdates(listener: PurchaseUpdateListener): () => void {
@@ -111,6 +144,10 @@ export class SimulatedStore implements BillingPlatform, BillingControl {
         .map((purchase): StorePurchase => ({ ...purchase, status: "restored", pendingCompletion: true }));
       if (again.length > 0) this.#deliver(again);
     }, this.#restoreDelayMs);
+  }
+
+  setAutoPay(autoPay: boolean): void {
+    this.#autoPay = autoPay;
   }
 
   setAvailable(available: boolean): void {
@@ -204,7 +241,7 @@ export class SimulatedStore implements BillingPlatform, BillingControl {
       try {
         listener(batch.map((purchase) => ({ ...purchase })));
       } catch (error) {
-        debugLog("purchase update listener failed", error);
+        reportCaught("purchase update listener failed", error);
       }
     }
   }

@@ -15,8 +15,25 @@ function hash(text: string): number {
   return value;
 }
 
+/** The simulated store's price list: the products the development backend sells through the store. */
+const priceList: Readonly<Record<string, number>> = {
+  gems_60: 0.99,
+  gems_330: 4.99,
+  gems_700: 9.99,
+  gems_1500: 19.99,
+  gems_4000: 49.99,
+  gems_8500: 99.99,
+  bundle_weekly: 2.99,
+  bundle_monthly: 9.99,
+  offer_first_600: 1.99,
+  offer_vip_week: 2.99,
+  offer_back_500: 0.99,
+  vip_week: 4.99,
+  vip_month: 12.99,
+};
+
 export function simulatedPrice(productId: string): number {
-  return priceTiers[hash(productId) % priceTiers.length] ?? 4.99;
+  return priceList[productId] ?? priceTiers[hash(productId) % priceTiers.length] ?? 4.99;
 }
 
 export function simulatedProduct(productId: string, rawPrice = simulatedPrice(productId)): StoreProduct {

@@ -3,8 +3,9 @@
  * real store keeps them across app starts: a purchase paid just before the
  * page closed is delivered again on the next restore instead of being lost.
  */
+
+import { reportCaught } from "../crash/reportCaught";
 import { browserStorage, type KeyValueStorage } from "../device/deviceId";
-import { debugLog } from "../log";
 import type { StorePurchase } from "./BillingPlatform";
 
 /** Stored format of the simulated store. */
@@ -62,7 +63,7 @@ export class UnfinishedPurchases {
         }
       }
     } catch (error) {
-      debugLog("simulated store: unreadable unfinished purchases dropped", error);
+      reportCaught("simulated store: unreadable unfinished purchases dropped", error);
     }
     return this.#byId;
   }
@@ -71,7 +72,7 @@ export class UnfinishedPurchases {
     try {
       this.storage()?.setItem(unfinishedStorageKey, JSON.stringify(this.list()));
     } catch (error) {
-      debugLog("simulated store: unfinished purchases kept for this run only", error);
+      reportCaught("simulated store: unfinished purchases kept for this run only", error);
     }
   }
 }

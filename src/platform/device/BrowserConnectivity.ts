@@ -4,7 +4,8 @@
  * `["other"]` unless the native host reported its own kinds; offline is
  * always `["none"]`, whatever the host said last.
  */
-import { debugLog } from "../log";
+
+import { reportCaught } from "../crash/reportCaught";
 import {
   type Connectivity,
   type ConnectivityListener,
@@ -73,7 +74,7 @@ export class BrowserConnectivity implements Connectivity {
       try {
         listener([...results]);
       } catch (error) {
-        debugLog("connectivity listener failed", error);
+        reportCaught("connectivity listener failed", error);
       }
     }
   }

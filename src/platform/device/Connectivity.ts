@@ -2,7 +2,7 @@
  * The device's network transports, as the app reads them: one list of kinds
  * per reading, and a stream of new lists whenever the transports change.
  */
-import type { ConnectivityResult } from "../../data/AppGlobals";
+import type { ConnectivityResult } from "./deviceTypes";
 
 export type { ConnectivityResult };
 

@@ -2,9 +2,10 @@
  * What the launch flow reads about the installation and the device: the
  * package version, a device name, the device identifier and the time zone.
  */
-import type { DeviceInfo, PackageInfo } from "../../data/AppGlobals";
+
 import { chooseDeviceId, deviceIdStorageKey, StoredId } from "./deviceId";
 import { deviceNameFromUserAgent } from "./deviceName";
+import type { DeviceInfo, PackageInfo } from "./deviceTypes";
 
 export type { DeviceInfo, PackageInfo };
 

@@ -3,7 +3,7 @@
  * otherwise one random id made on first use and kept in this browser's
  * storage, so the backend sees the same device across runs. Never empty.
  */
-import { debugLog } from "../log";
+import { reportCaught } from "../crash/reportCaught";
 
 /** Stored format: changing this key gives every browser a new device id. */
 export const deviceIdStorageKey = "platform.deviceId";
@@ -59,7 +59,7 @@ export class StoredId {
     try {
       stored = storage?.getItem(this.key);
     } catch (error) {
-      debugLog("stored id: read failed", this.key, error);
+      reportCaught("device id: read the stored id", error);
     }
     if (usable(stored)) {
       this.#memory = stored;
@@ -70,7 +70,7 @@ export class StoredId {
     try {
       storage?.setItem(this.key, made);
     } catch (error) {
-      debugLog("stored id: kept for this run only", this.key, error);
+      reportCaught("device id: store the id", error);
     }
     return made;
   }

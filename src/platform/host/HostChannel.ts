@@ -4,7 +4,7 @@
  * Incoming: the host calls `window.__clientChannel.invoke(call)`, where `call`
  * is `{ channel, method, arguments }` or its JSON text; the answer is `null`,
  * at once. Calls made before the bundle loaded wait in
- * `window.__clientChannelQueue` (created by an inline script in index.html)
+ * `window.__clientChannelQueue` (created by /host-queue.js, which index.html loads before the bundle)
  * and are drained, in order, when the channel is installed.
  *
  * Outgoing: `{ channel, method, arguments }` as JSON text to
@@ -14,6 +14,8 @@
  * There is deliberately no `message` event listener: only the host, which can
  * inject these functions, may configure the app; another frame cannot.
  */
+
+import { reportCaught } from "../crash/reportCaught";
 import { debugLog } from "../log";
 
 export interface MethodCall {
@@ -73,7 +75,7 @@ export class HostChannel {
       try {
         handler(call);
       } catch (error) {
-        debugLog("host channel: handler failed", error);
+        reportCaught("host channel: handler failed", error);
       }
     };
     this.win.__clientChannel = {
@@ -98,7 +100,7 @@ export class HostChannel {
       const target = isPostTarget(direct) ? direct : isPostTarget(webkit) ? webkit : undefined;
       target?.postMessage(text);
     } catch (error) {
-      debugLog("host channel: send failed", method, error);
+      reportCaught("host channel: send", error);
     }
   }
 }

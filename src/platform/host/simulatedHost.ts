@@ -3,8 +3,6 @@
  * inside a phone outline, a form that sends "params" over the channel
  * contract, and a log of what the app sent back.
  */
-import { nativeConfigKeys } from "../../app/bridge/NativeConfig";
-
 const channel = "com.Orbel.Tarnu.method.common";
 
 interface AppWindow extends Window {
@@ -30,6 +28,7 @@ function setting(name: string): string {
   const value = (import.meta.env as Record<string, unknown>)[name];
   return typeof value === "string" ? value : "";
 }
+// One field per key of the host's "params" (the app's NativeConfig), in its order.
 const defaults: Record<string, string> = {
   api: `${origin}/api`,
   wss: `${origin.replace(/^http/, "ws")}/ws`,
@@ -62,8 +61,8 @@ const frame = el("iframe", { src: "/", title: "App" });
 const log = el("ol", { ariaLabel: "Host log" });
 const fields = new Map<string, HTMLInputElement>();
 const form = el("form", { ariaLabel: "params" });
-for (const key of nativeConfigKeys) {
-  const input = el("input", { name: key, value: defaults[key] ?? "" });
+for (const [key, value] of Object.entries(defaults)) {
+  const input = el("input", { name: key, value });
   fields.set(key, input);
   form.append(el("label", { htmlFor: key, textContent: key }), input);
   input.id = key;

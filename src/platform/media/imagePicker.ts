@@ -21,6 +21,8 @@ interface HostImagePicker {
   pickImage(): Promise<Blob | null | undefined>;
 }
 
+import { reportCaught } from "../crash/reportCaught";
+
 type UrlMaker = Pick<typeof URL, "createObjectURL" | "revokeObjectURL">;
 
 export function pickedFromBlob(blob: Blob | null | undefined, urls: UrlMaker = URL): PickedImage | undefined {
@@ -71,8 +73,9 @@ export const imagePicker: ImagePicker = {
     if (!host) return fileInputPicker().pickImage();
     try {
       return pickedFromBlob(await host.pickImage());
-    } catch {
+    } catch (error) {
       // A failed host picker reads as a cancel: the old photo stays.
+      reportCaught("image picker: host", error);
       return undefined;
     }
   },

@@ -1,4 +1,4 @@
-import { debugLog } from "../log";
+import { reportCaught } from "../crash/reportCaught";
 import { Controller } from "./Controller";
 
 /** A class used as a registration key; abstract classes work too. */
@@ -181,7 +181,7 @@ export class Container {
       try {
         controller.ready();
       } catch (error) {
-        debugLog("onReady failed", controller.constructor.name, error);
+        reportCaught(`controller: onReady of ${controller.constructor.name}`, error);
       }
     }
   }

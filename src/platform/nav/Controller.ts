@@ -1,4 +1,4 @@
-import { debugLog } from "../log";
+import { reportCaught } from "../crash/reportCaught";
 import { Disposables, type Dispose } from "./Disposables";
 
 export type UpdateListener = () => void;
@@ -72,7 +72,7 @@ export abstract class Controller {
     try {
       this.onClose();
     } catch (error) {
-      debugLog("onClose failed", this.constructor.name, error);
+      reportCaught(`controller: onClose of ${this.constructor.name}`, error);
     }
     this.#disposables.dispose();
     this.#subscriptions.clear();
@@ -112,7 +112,7 @@ export abstract class Controller {
       try {
         subscription.listener();
       } catch (error) {
-        debugLog("update listener failed", this.constructor.name, error);
+        reportCaught(`controller: an update listener of ${this.constructor.name}`, error);
       }
     }
   }

@@ -1,4 +1,4 @@
-import { debugLog } from "../log";
+import { reportCaught } from "../crash/reportCaught";
 
 export type Dispose = () => void;
 
@@ -7,7 +7,7 @@ function runSafely(dispose: Dispose): void {
     dispose();
   } catch (error) {
     // One failing release must not keep the others (timers, sockets) alive.
-    debugLog("dispose failed", error);
+    reportCaught("dispose failed", error);
   }
 }
 

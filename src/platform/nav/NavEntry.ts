@@ -71,4 +71,6 @@ export interface RouteObserver {
   didPop?(entry: NavEntry, other: NavEntry | undefined): void;
   didRemove?(entry: NavEntry, other: NavEntry | undefined): void;
   didReplace?(entry: NavEntry, other: NavEntry | undefined): void;
+  /** The user's back (the browser's or the system's) starts on `entry`, leading back to `other`. */
+  didStartUserGesture?(entry: NavEntry, other: NavEntry | undefined): void;
 }

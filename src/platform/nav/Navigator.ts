@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { debugLog } from "../log";
+import { reportCaught } from "../crash/reportCaught";
 import { container as appContainer, type Container } from "./Container";
 import type {
   EntryKind,
@@ -59,7 +59,7 @@ class EntryRecord implements NavEntry {
       try {
         fn();
       } catch (error) {
-        debugLog("entry removal callback failed", this.name, error);
+        reportCaught("navigator: an entry removal callback", error);
       }
     }
     this.#onRemoved.clear();
@@ -267,6 +267,12 @@ export class Navigator {
     };
   }
 
+  /** Tells observers that a user's back starts on the topmost entry; the stack is not changed here. */
+  userGestureStarted(): void {
+    const top = this.top;
+    if (top) this.#tell([{ kind: "didStartUserGesture", entry: top, other: this.#stack.at(-2) }]);
+  }
+
   /** Told after every change of the stack (for the view). */
   readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
@@ -326,16 +332,20 @@ export class Navigator {
   #commit(stack: readonly EntryRecord[], events: readonly RouteEvent[]): void {
     for (const entry of stack) entry.isOnStack = true;
     this.#stack = stack;
+    this.#tell(events);
+    this.#emit();
+  }
+
+  #tell(events: readonly RouteEvent[]): void {
     for (const event of events) {
       for (const observer of [...this.#observers]) {
         try {
           observer[event.kind]?.(event.entry, event.other);
         } catch (error) {
-          debugLog("route observer failed", event.kind, event.entry.name, error);
+          reportCaught(`navigator: a route observer on ${event.kind}`, error);
         }
       }
     }
-    this.#emit();
   }
 
   #emit(): void {

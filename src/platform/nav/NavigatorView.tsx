@@ -1,4 +1,14 @@
-import { type CSSProperties, type MouseEvent, memo, useEffect, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  type MouseEvent,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { attachBrowserHistory, type HistorySyncOptions } from "./historySync";
 import type { NavEntry } from "./NavEntry";
 import { appNavigator, type Navigator } from "./Navigator";
@@ -10,7 +20,9 @@ export interface NavigatorViewProps {
   browserHistory?: boolean | HistorySyncOptions;
 }
 
-const fill: CSSProperties = { position: "absolute", inset: 0 };
+// Each entry is its own stacking context, so a page's raised parts (a sticky
+// tab bar) never paint over the dialogs and pages stacked above it.
+const fill: CSSProperties = { position: "absolute", inset: 0, isolation: "isolate" };
 const DIALOG_BARRIER = "rgba(0, 0, 0, 0.3)";
 const SHEET_BARRIER = "rgba(0, 0, 0, 0.54)";
 
@@ -28,6 +40,19 @@ export function NavigatorView({ navigator = appNavigator, browserHistory = false
     if (!syncHistory) return;
     return attachBrowserHistory(navigator, window, { keepRootEntry });
   }, [navigator, syncHistory, keepRootEntry]);
+
+  // Escape is the back action of the topmost popup (its back guard still
+  // decides); on a page it does nothing, so a key never leaves a screen.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented || event.isComposing) return;
+      if (!navigator.top?.isPopup) return;
+      event.preventDefault();
+      navigator.back();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [navigator]);
 
   const topPage = stack.findLastIndex((entry) => !entry.isPopup);
   return (
@@ -75,6 +100,40 @@ const Layer = memo(function Layer({ entry, navigator, shown, reachable }: LayerP
       </div>
     );
   }
+  return <PopupLayer entry={entry} navigator={navigator} style={style} reachable={reachable} body={body} />;
+});
+
+interface PopupLayerProps {
+  entry: NavEntry;
+  navigator: Navigator;
+  style: CSSProperties;
+  reachable: boolean;
+  body: ReactNode;
+}
+
+function PopupLayer({ entry, navigator, style, reachable, body }: PopupLayerProps) {
+  const dialog = useRef<HTMLDivElement>(null);
+  // Read while rendering, before this commit makes the page beneath inert.
+  const [opener] = useState(() => (typeof document === "undefined" ? null : document.activeElement));
+
+  // Focus goes into the popup as it opens, unless its content already took it.
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, []);
+
+  // ... and back to what had it when the popup goes, once the entry beneath is
+  // reachable again; only when the focus was still in the popup or nowhere.
+  useEffect(() => {
+    const element = dialog.current;
+    return () => {
+      if (!(opener instanceof HTMLElement) || !opener.isConnected) return;
+      const active = document.activeElement;
+      if (active !== null && active !== document.body && !element?.contains(active) && active.isConnected) return;
+      opener.focus({ preventScroll: true });
+    };
+  }, [opener]);
+
   const { barrierColor, barrierDismissible = true, onBarrierTap, height } = entry.options;
   const onBackdrop = (event: MouseEvent) => {
     if (event.target !== event.currentTarget) return;
@@ -96,9 +155,15 @@ const Layer = memo(function Layer({ entry, navigator, shown, reachable }: LayerP
       aria-hidden={reachable ? undefined : true}
       onClick={onBackdrop}
     >
-      <div role="dialog" aria-modal="true" style={isSheet ? { height, overflow: "auto" } : undefined}>
+      <div
+        ref={dialog}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        style={{ outline: "none", ...(isSheet ? { height, overflow: "auto" } : {}) }}
+      >
         {body}
       </div>
     </div>
   );
-});
+}

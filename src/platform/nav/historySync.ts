@@ -1,4 +1,4 @@
-import { debugLog } from "../log";
+import { reportCaught } from "../crash/reportCaught";
 import type { Navigator } from "./Navigator";
 
 /** The part of `window` the sync needs; tests pass a fake. */
@@ -82,7 +82,7 @@ export function attachBrowserHistory(
     } catch (error) {
       // Some web views limit history calls; the app stack stays right, only the browser lags.
       state.traversing = false;
-      debugLog("history sync failed", error);
+      reportCaught("history sync failed", error);
     }
   };
 
@@ -99,6 +99,7 @@ export function attachBrowserHistory(
     if (steps > 0) {
       handling = true;
       try {
+        nav.userGestureStarted();
         for (let i = 0; i < steps; i++) if (!nav.back()) break;
       } finally {
         handling = false;

@@ -5,6 +5,8 @@
  * registered listeners; clicks are simulated, since no push server talks to
  * a plain browser page.
  */
+
+import { reportCaught } from "../crash/reportCaught";
 import { StoredId } from "../device/deviceId";
 import { debugLog } from "../log";
 import type {
@@ -55,7 +57,7 @@ function notifyAll<T>(listeners: ReadonlySet<(event: T) => void>, event: T, what
     try {
       listener(event);
     } catch (error) {
-      debugLog("push:", what, "listener failed", error);
+      reportCaught(`push: a ${what} listener`, error);
     }
   }
 }
@@ -178,7 +180,7 @@ export class BrowserPushPlatform implements PushPlatform {
       });
       return asPermission(answer);
     } catch (error) {
-      debugLog("push: permission request failed", error);
+      reportCaught("push: permission request failed", error);
       return "default";
     }
   }

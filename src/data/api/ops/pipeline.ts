@@ -1,3 +1,4 @@
+import { reportCaught } from "../../../platform/crash/reportCaught";
 import { debugLog } from "../../../platform/log";
 import { AppGlobals } from "../../AppGlobals";
 import type { HttpResult } from "../../http/HttpService";
@@ -66,7 +67,7 @@ function guarded(what: string, run: () => void): void {
   try {
     run();
   } catch (error) {
-    debugLog(`api: ${what} threw`, error);
+    reportCaught(`api: ${what} threw`, error);
   }
 }
 
@@ -84,7 +85,7 @@ function endTakenOverSession(sentToken: string | undefined): void {
   try {
     storedToken = storedApiToken();
   } catch (error) {
-    debugLog("api: the stored login could not be read for a 401", error);
+    reportCaught("api: the stored login could not be read for a 401", error);
     return;
   }
   if (storedToken === undefined || sentToken === undefined || storedToken !== sentToken) return;
@@ -93,7 +94,9 @@ function endTakenOverSession(sentToken: string | undefined): void {
     route = hooks.currentRoute();
   });
   if (route === LOGIN_ROUTE) return;
-  sessionStore.clearSession().catch((error: unknown) => debugLog("api: the session was not cleared", error));
+  sessionStore
+    .clearSession()
+    .catch((error: unknown) => reportCaught("api: the session was not cleared", error));
   guarded("onSessionExpired", () => hooks.onSessionExpired());
   let text = SESSION_TAKEN_OVER_TOAST;
   guarded("translate", () => {

@@ -1,4 +1,4 @@
-import { debugLog } from "../../../platform/log";
+import { reportCaught } from "../../../platform/crash/reportCaught";
 import { AppGlobals } from "../../AppGlobals";
 import { type HttpResult, HttpService, type JsonBody } from "../../http/HttpService";
 import type { QueryParams } from "../../http/query";
@@ -30,7 +30,7 @@ async function send<T>(
   try {
     result = await call(http);
   } catch (error) {
-    debugLog("api: the request could not be built", error);
+    reportCaught("api: the request could not be built", error);
     result = AppGlobals.isOnline
       ? new TransportFailure("other", "The request could not be built", undefined, error)
       : undefined;
