@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from "@testing-library/react";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AboutController } from "../account/aboutUs/AboutController";
 import { BindEmailController } from "../account/bindEmail/BindEmailController";
 import { FeedbackController } from "../account/feedback/FeedbackController";
@@ -41,6 +41,8 @@ beforeAll(async () => {
   await prefsStore.init();
   setLocale("en_US");
   appNavigator.register(AppPages.routes);
+  // Routes load their code at the first opening; here every chunk is at hand first.
+  await AppPages.preload();
 });
 
 afterAll(() => {
@@ -58,7 +60,7 @@ type Shows = { heading: string } | { main: string } | undefined;
 const table: Array<[string, Shows, Type<object> | undefined]> = [
   ["/", undefined, MainTabController],
   ["/zeph_ai_launch", undefined, LaunchController],
-  ["/zeph_ai_home", { heading: "home page" }, HomeController],
+  ["/zeph_ai_home", undefined, HomeController],
   ["/zeph_ai_chat", undefined, ChatListController],
   ["/zeph_ai_diamonds", { heading: "Gems Shop" }, GemsShopController],
   ["/zeph_ai_mine", { heading: "mine" }, MineController],
@@ -78,8 +80,8 @@ const table: Array<[string, Shows, Type<object> | undefined]> = [
   ["/zeph_ai_vip", { heading: "VIP" }, VipController],
   ["/zeph_ai_bindEmail", { heading: "Bind email" }, BindEmailController],
   ["/zeph_ai_updata", { main: "update" }, UpdateController],
-  ["/zeph_ai_homeTabView", { heading: "" }, HomeTabViewController],
-  ["/zeph_ai_slidingCard", { heading: "Like" }, SlidingCardController],
+  ["/zeph_ai_homeTabView", undefined, HomeTabViewController],
+  ["/zeph_ai_slidingCard", undefined, SlidingCardController],
   ["/zeph_ai_heartbeatList", { heading: "Heartbeat list" }, HeartbeatListController],
   ["/zeph_ai_createAi", { heading: "Create AI" }, CreateAiController],
   ["/zeph_ai_chooseIdentity", { heading: "Choose identity" }, ChooseIdentityController],
@@ -92,6 +94,9 @@ const table: Array<[string, Shows, Type<object> | undefined]> = [
 const tagOf = (name: string) => (name === "/zeph_ai_emailLoginAndRegister" ? "EmailType.login" : undefined);
 
 describe("the route table", () => {
+  // A failing page check must not leave its page drawn for the next one.
+  afterEach(() => cleanup());
+
   it("holds the 30 routes, in order, each once", () => {
     expect(AppPages.routes.map((r) => r.name)).toEqual(table.map(([name]) => name));
   });
@@ -113,7 +118,6 @@ describe("the route table", () => {
     else if (shows) expect(page.getByRole("main", { name: shows.main })).toBeTruthy();
     if (controller) expect(container.isRegistered(controller)).toBe(true);
     expect(screen.getAllByRole("main")).toHaveLength(1);
-    cleanup();
   });
 
   it("the tab list's binding makes a new controller at every look-up; the others keep one", () => {

@@ -1,111 +1,98 @@
-import { createElement } from "react";
-import { AboutBinding } from "../account/aboutUs/AboutBinding";
-import { AboutUsPage } from "../account/aboutUs/AboutUsPage";
-import { BindEmailBinding } from "../account/bindEmail/BindEmailBinding";
-import { BindEmailPage } from "../account/bindEmail/BindEmailPage";
-import { FeedbackBinding } from "../account/feedback/FeedbackBinding";
-import { FeedbackPage } from "../account/feedback/FeedbackPage";
-import { GemsRecordBinding } from "../account/gemsRecord/GemsRecordBinding";
-import { GemsRecordPage } from "../account/gemsRecord/GemsRecordPage";
-import { LanguageBinding } from "../account/language/LanguageBinding";
-import { LanguagePage } from "../account/language/LanguagePage";
-import { MineBinding } from "../account/mine/MineBinding";
-import { MinePage } from "../account/mine/MinePage";
-import { MyCardsBinding } from "../account/myCards/MyCardsBinding";
-import { MyCardsPage } from "../account/myCards/MyCardsPage";
-import { MyProfileBinding } from "../account/myProfile/MyProfileBinding";
-import { MyProfilePage } from "../account/myProfile/MyProfilePage";
-import { PrivacyAndTermsBinding } from "../account/privacyAndTerms/PrivacyAndTermsBinding";
-import { PrivacyAndTermsPage } from "../account/privacyAndTerms/PrivacyAndTermsPage";
-import { SettingsBinding } from "../account/settings/SettingsBinding";
-import { SettingsPage } from "../account/settings/SettingsPage";
-import { UpdateBinding } from "../account/update/UpdateBinding";
-import { UpdatePage } from "../account/update/UpdatePage";
-import { ChatDetailsBinding } from "../chat/chatDetails/ChatDetailsBinding";
-import { ChatDetailsPage } from "../chat/chatDetails/ChatDetailsPage";
-import { ChatListBinding } from "../chat/chatList/ChatListBinding";
-import { ChatListPage } from "../chat/chatList/ChatListPage";
-import { CharacterProfileBinding } from "../discovery/characterProfile/CharacterProfileBinding";
-import { CharacterProfilePage } from "../discovery/characterProfile/CharacterProfilePage";
-import { CharacterSettingBinding } from "../discovery/characterSetting/CharacterSettingBinding";
-import { CharacterSettingPage } from "../discovery/characterSetting/CharacterSettingPage";
-import { ChooseCharacterBinding } from "../discovery/chooseCharacter/ChooseCharacterBinding";
-import { ChooseCharacterPage } from "../discovery/chooseCharacter/ChooseCharacterPage";
-import { ChooseIdentityBinding } from "../discovery/chooseIdentity/ChooseIdentityBinding";
-import { ChooseIdentityPage } from "../discovery/chooseIdentity/ChooseIdentityPage";
-import { CreateAiBinding } from "../discovery/createAi/CreateAiBinding";
-import { CreateAiPage } from "../discovery/createAi/CreateAiPage";
-import { HeartbeatListBinding } from "../discovery/heartbeatList/HeartbeatListBinding";
-import { HeartbeatListPage } from "../discovery/heartbeatList/HeartbeatListPage";
+import type { ChatDetailsController } from "../chat/chatDetails/ChatDetailsController";
 import { HomeBinding } from "../discovery/home/HomeBinding";
 import { HomePage } from "../discovery/home/HomePage";
-import { HomeTabViewBinding } from "../discovery/homeTabView/HomeTabViewBinding";
-import { HomeTabViewPage } from "../discovery/homeTabView/HomeTabViewPage";
-import { SearchBinding } from "../discovery/search/SearchBinding";
-import { SearchPage } from "../discovery/search/SearchPage";
-import { SelectInterestsBinding } from "../discovery/selectInterests/SelectInterestsBinding";
-import { SelectInterestsPage } from "../discovery/selectInterests/SelectInterestsPage";
-import { SlidingCardBinding } from "../discovery/slidingCard/SlidingCardBinding";
-import { SlidingCardPage } from "../discovery/slidingCard/SlidingCardPage";
 import type { RouteDef } from "../platform/nav/core";
-import { GemsShopBinding } from "../store/gemsShop/GemsShopBinding";
-import { GemsShopPage } from "../store/gemsShop/GemsShopPage";
-import { VipBinding } from "../store/vip/VipBinding";
-import { VipPage } from "../store/vip/VipPage";
-import { EmailLoginBinding } from "./emailLogin/EmailLoginBinding";
-import { EmailLoginPage } from "./emailLogin/EmailLoginPage";
 import { LaunchBinding } from "./launch/LaunchBinding";
 import { LaunchPage } from "./launch/LaunchPage";
+import { LazyCode, lazyRoute, type RouteModule } from "./lazyRoute";
 import { LoginBinding } from "./login/LoginBinding";
 import { LoginPage } from "./login/LoginPage";
 import { MainTabBinding } from "./mainTab/MainTabBinding";
 import { MainTabPage } from "./mainTab/MainTabPage";
 
-let routes: readonly RouteDef[] | undefined;
+// The chat room's chunk, which also brings the class its controller is found by.
+const chatRoomCode = new LazyCode(() => import("./routes/chatDetails"));
 
-// Route names are the app's stored and logged vocabulary: used exactly as
-// written, "privacAndTerms" and "updata" included.
-function buildRoutes(): readonly RouteDef[] {
-  return [
-    { name: "/", page: MainTabPage, binding: MainTabBinding },
-    { name: "/zeph_ai_launch", page: LaunchPage, binding: LaunchBinding },
-    { name: "/zeph_ai_home", page: HomePage, binding: HomeBinding },
-    { name: "/zeph_ai_chat", page: ChatListPage, binding: ChatListBinding },
-    {
-      name: "/zeph_ai_diamonds",
-      page: () => createElement(GemsShopPage, { asSheet: false }),
-      binding: GemsShopBinding,
-    },
-    { name: "/zeph_ai_mine", page: MinePage, binding: MineBinding },
-    { name: "/zeph_ai_login", page: LoginPage, binding: LoginBinding },
-    { name: "/zeph_ai_emailLoginAndRegister", page: EmailLoginPage, binding: EmailLoginBinding },
-    { name: "/zeph_ai_search", page: SearchPage, binding: SearchBinding },
-    { name: "/zeph_ai_setting", page: SettingsPage, binding: SettingsBinding },
-    { name: "/zeph_ai_language", page: LanguagePage, binding: LanguageBinding },
-    { name: "/zeph_ai_feedback", page: FeedbackPage, binding: FeedbackBinding },
-    { name: "/zeph_ai_middle", page: CharacterProfilePage, binding: CharacterProfileBinding },
-    { name: "/zeph_ai_chatDetails", page: ChatDetailsPage, binding: ChatDetailsBinding },
-    { name: "/zeph_ai_privacAndTerms", page: PrivacyAndTermsPage, binding: PrivacyAndTermsBinding },
-    { name: "/zeph_ai_myProfile", page: MyProfilePage, binding: MyProfileBinding },
-    { name: "/zeph_ai_myCards", page: MyCardsPage, binding: MyCardsBinding },
-    { name: "/zeph_ai_gemsRecord", page: GemsRecordPage, binding: GemsRecordBinding },
-    { name: "/zeph_ai_aboutUs", page: AboutUsPage, binding: AboutBinding },
-    { name: "/zeph_ai_vip", page: VipPage, binding: VipBinding },
-    { name: "/zeph_ai_bindEmail", page: BindEmailPage, binding: BindEmailBinding },
-    { name: "/zeph_ai_updata", page: UpdatePage, binding: UpdateBinding },
-    {
-      name: "/zeph_ai_homeTabView",
-      page: () => createElement(HomeTabViewPage, { label: "" }),
-      binding: HomeTabViewBinding,
-    },
-    { name: "/zeph_ai_slidingCard", page: SlidingCardPage, binding: SlidingCardBinding },
-    { name: "/zeph_ai_heartbeatList", page: HeartbeatListPage, binding: HeartbeatListBinding },
-    { name: "/zeph_ai_createAi", page: CreateAiPage, binding: CreateAiBinding },
-    { name: "/zeph_ai_chooseIdentity", page: ChooseIdentityPage, binding: ChooseIdentityBinding },
-    { name: "/zeph_ai_chooseCharacter", page: ChooseCharacterPage, binding: ChooseCharacterBinding },
-    { name: "/zeph_ai_selectInterests", page: SelectInterestsPage, binding: SelectInterestsBinding },
-    { name: "/zeph_ai_characterSetting", page: CharacterSettingPage, binding: CharacterSettingBinding },
-  ];
+// Each lazy route's module in routes/ names its page and binding, so both
+// come from the route's chunk. The launch page, sign-in and the shell with
+// its first tab are in the first load: every start shows one of them.
+const lazy: ReadonlyArray<readonly [string, (() => Promise<RouteModule>) | LazyCode<RouteModule>]> = [
+  ["/zeph_ai_chat", () => import("./routes/chatList")],
+  ["/zeph_ai_diamonds", () => import("./routes/gemsShop")],
+  ["/zeph_ai_mine", () => import("./routes/mine")],
+  ["/zeph_ai_emailLoginAndRegister", () => import("./routes/emailLogin")],
+  ["/zeph_ai_search", () => import("./routes/search")],
+  ["/zeph_ai_setting", () => import("./routes/settings")],
+  ["/zeph_ai_language", () => import("./routes/language")],
+  ["/zeph_ai_feedback", () => import("./routes/feedback")],
+  ["/zeph_ai_middle", () => import("./routes/characterProfile")],
+  ["/zeph_ai_chatDetails", chatRoomCode],
+  ["/zeph_ai_privacAndTerms", () => import("./routes/privacyAndTerms")],
+  ["/zeph_ai_myProfile", () => import("./routes/myProfile")],
+  ["/zeph_ai_myCards", () => import("./routes/myCards")],
+  ["/zeph_ai_gemsRecord", () => import("./routes/gemsRecord")],
+  ["/zeph_ai_aboutUs", () => import("./routes/aboutUs")],
+  ["/zeph_ai_vip", () => import("./routes/vip")],
+  ["/zeph_ai_bindEmail", () => import("./routes/bindEmail")],
+  ["/zeph_ai_updata", () => import("./routes/update")],
+  ["/zeph_ai_homeTabView", () => import("./routes/homeTabView")],
+  ["/zeph_ai_slidingCard", () => import("./routes/slidingCard")],
+  ["/zeph_ai_heartbeatList", () => import("./routes/heartbeatList")],
+  ["/zeph_ai_createAi", () => import("./routes/createAi")],
+  ["/zeph_ai_chooseIdentity", () => import("./routes/chooseIdentity")],
+  ["/zeph_ai_chooseCharacter", () => import("./routes/chooseCharacter")],
+  ["/zeph_ai_selectInterests", () => import("./routes/selectInterests")],
+  ["/zeph_ai_characterSetting", () => import("./routes/characterSetting")],
+];
+
+// Route names are the app's stored and logged vocabulary, in the table's
+// order: used exactly as written, "privacAndTerms" and "updata" included.
+const order = [
+  "/",
+  "/zeph_ai_launch",
+  "/zeph_ai_home",
+  "/zeph_ai_chat",
+  "/zeph_ai_diamonds",
+  "/zeph_ai_mine",
+  "/zeph_ai_login",
+  "/zeph_ai_emailLoginAndRegister",
+  "/zeph_ai_search",
+  "/zeph_ai_setting",
+  "/zeph_ai_language",
+  "/zeph_ai_feedback",
+  "/zeph_ai_middle",
+  "/zeph_ai_chatDetails",
+  "/zeph_ai_privacAndTerms",
+  "/zeph_ai_myProfile",
+  "/zeph_ai_myCards",
+  "/zeph_ai_gemsRecord",
+  "/zeph_ai_aboutUs",
+  "/zeph_ai_vip",
+  "/zeph_ai_bindEmail",
+  "/zeph_ai_updata",
+  "/zeph_ai_homeTabView",
+  "/zeph_ai_slidingCard",
+  "/zeph_ai_heartbeatList",
+  "/zeph_ai_createAi",
+  "/zeph_ai_chooseIdentity",
+  "/zeph_ai_chooseCharacter",
+  "/zeph_ai_selectInterests",
+  "/zeph_ai_characterSetting",
+] as const;
+
+type AppRoute = RouteDef & { code?: LazyCode<RouteModule> };
+
+let routes: readonly AppRoute[] | undefined;
+
+function buildRoutes(): readonly AppRoute[] {
+  const byName = new Map<string, AppRoute>([
+    ["/", { name: "/", page: MainTabPage, binding: MainTabBinding }],
+    ["/zeph_ai_launch", { name: "/zeph_ai_launch", page: LaunchPage, binding: LaunchBinding }],
+    ["/zeph_ai_home", { name: "/zeph_ai_home", page: HomePage, binding: HomeBinding }],
+    ["/zeph_ai_login", { name: "/zeph_ai_login", page: LoginPage, binding: LoginBinding }],
+  ]);
+  for (const [name, importer] of lazy) byName.set(name, lazyRoute(name, importer));
+  return order.map((name) => byName.get(name)!);
 }
 
 /** The app's 30 named routes, each with its page and the binding that registers its controller. */
@@ -113,9 +100,23 @@ export const AppPages = {
   home: "/",
   launch: "/zeph_ai_launch",
   login: "/zeph_ai_login",
+  chatDetails: "/zeph_ai_chatDetails",
   /** Built once, at the first read. */
   get routes(): readonly RouteDef[] {
     routes ??= buildRoutes();
     return routes;
+  },
+  /**
+   * The chat room controller's class once the room's code is here, for code
+   * that tells the open room something (`container.tryFind(type)`); before
+   * that no room can be open, so undefined means "no room".
+   */
+  get loadedChatRoom(): typeof ChatDetailsController | undefined {
+    return chatRoomCode.loaded?.ChatDetailsController;
+  },
+  /** Loads every route's code (for tests, and for a warm-up when the app is idle). */
+  async preload(): Promise<void> {
+    AppPages.routes;
+    await Promise.all((routes ?? []).map((route) => route.code?.load()));
   },
 };

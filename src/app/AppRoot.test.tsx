@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { AppGlobals } from "../data/AppGlobals";
 import { PlainPrefKey, prefsStore } from "../data/prefs";
 import { appNavigator } from "../platform/nav/core";
+import { AppPages } from "./AppPages";
 import { AppRoot, startNavigation } from "./AppRoot";
 import { setLocale } from "./i18n";
 import { AppUtils } from "./utils/AppUtils";
@@ -13,6 +14,8 @@ beforeAll(async () => {
   await prefsStore.init();
   await prefsStore.setString(PlainPrefKey.language, "英语");
   startNavigation();
+  // Routes load their code at the first opening; these tests open them at once.
+  await AppPages.preload();
 });
 
 beforeEach(() => {

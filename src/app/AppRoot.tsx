@@ -1,6 +1,5 @@
 import { type CSSProperties, useEffect, useSyncExternalStore } from "react";
 import { configureApiService } from "../data/api/ApiService";
-import { SocketService } from "../data/socket";
 import { installDesignCanvas } from "../platform/canvas/designCanvas";
 import { debugLog } from "../platform/log";
 import { appNavigator } from "../platform/nav/core";
@@ -8,11 +7,12 @@ import { NavigatorView } from "../platform/nav/NavigatorView";
 import { AppPages } from "./AppPages";
 import { AppRouteObserver } from "./AppRouteObserver";
 import { getLocale, isRtl, languageOf, setLocale, subscribeLocale, tr } from "./i18n";
-import { DialogHelper } from "./utils/DialogHelper";
+import { trackShellAddresses } from "./launch/leadOn";
 import { dropUserRunState } from "./utils/endSession";
 import { currentLocale } from "./utils/locale";
 import { overlayStore } from "./utils/overlays";
 import { ToastLayer } from "./utils/ToastLayer";
+import { wireApp } from "./wiring";
 
 export const appTitle = "Quillo.AI";
 
@@ -21,6 +21,7 @@ let started = false;
 /**
  * Sets the app up once per run, after the settings store is ready: the
  * locale from the stored "language", the REST client's UI effects, the
+ * wiring of the screens to the realtime channel and app code, the
  * navigator observers (the overlays' one, then the route log), the
  * lifecycle log, and the launch route.
  */
@@ -38,9 +39,10 @@ export function startNavigation(): void {
     translate: tr,
     currentRoute: () => appNavigator.current,
   });
-  SocketService.configure({ showNewMessageBanner: (message) => DialogHelper.showNewMessageBanner(message) });
+  wireApp();
   appNavigator.addObserver(overlayStore.navigatorObserver);
   appNavigator.addObserver(new AppRouteObserver());
+  trackShellAddresses(appNavigator);
   observeLifecycle();
   appNavigator.register(AppPages.routes);
   appNavigator.offAllNamed(AppPages.launch);
@@ -76,6 +78,13 @@ const safeArea: CSSProperties = {
 export function AppRoot() {
   const locale = useSyncExternalStore(subscribeLocale, getLocale, getLocale);
   useEffect(() => installDesignCanvas(), []);
+  // The document follows the app's language too, so the browser's own text
+  // handling (fonts, selection, screen readers) matches what the app shows.
+  useEffect(() => {
+    if (!locale) return;
+    document.documentElement.lang = languageOf(locale);
+    document.documentElement.dir = isRtl(locale) ? "rtl" : "ltr";
+  }, [locale]);
   return (
     <div
       className="app-canvas"

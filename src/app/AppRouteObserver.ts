@@ -8,6 +8,7 @@ export class AppRouteObserver implements RouteObserver {
   constructor(
     private readonly navigator: Navigator = appNavigator,
     private readonly afterPushOrPop: () => void = showRatePromptAfterPay,
+    private readonly log: (...parts: unknown[]) => void = debugLog,
   ) {}
 
   didPush(entry: NavEntry, previous: NavEntry | undefined): void {
@@ -26,23 +27,31 @@ export class AppRouteObserver implements RouteObserver {
     this.onRouteRemoved(entry, previous);
   }
 
+  didStartUserGesture(entry: NavEntry, previous: NavEntry | undefined): void {
+    this.onUserGestureStarted(entry, previous);
+  }
+
   onRoutePushed(route: NavEntry, previous: NavEntry | undefined): void {
-    debugLog("route pushed", route.name, "from", previous?.name);
-    debugLog("current route", this.navigator.current);
+    this.log("route pushed", route.name, "from", previous?.name);
+    this.log("current route", this.navigator.current);
     this.afterPushOrPop();
   }
 
   onRoutePopped(route: NavEntry, previous: NavEntry | undefined): void {
-    debugLog("route popped", route.name, "back to", previous?.name);
-    debugLog("current route", this.navigator.current);
+    this.log("route popped", route.name, "back to", previous?.name);
+    this.log("current route", this.navigator.current);
     this.afterPushOrPop();
   }
 
   onRouteReplaced(route: NavEntry, old: NavEntry | undefined): void {
-    debugLog("route replaced", old?.name, "by", route.name);
+    this.log("route replaced", old?.name, "by", route.name);
   }
 
   onRouteRemoved(route: NavEntry, previous: NavEntry | undefined): void {
-    debugLog("route removed", route.name, "above", previous?.name);
+    this.log("route removed", route.name, "above", previous?.name);
+  }
+
+  onUserGestureStarted(route: NavEntry, previous: NavEntry | undefined): void {
+    this.log("user gesture started", route.name, "back to", previous?.name);
   }
 }

@@ -5,9 +5,16 @@ import { AppGlobals } from "../data/AppGlobals";
 import { PlainPrefKey, prefsStore } from "../data/prefs";
 import { appNavigator, container } from "../platform/nav/core";
 import { NavigatorView } from "../platform/nav/NavigatorView";
+import { provideFakeSubsystems } from "../test/fakeSubsystems";
 import { AppPages } from "./AppPages";
 import { AppRouteObserver } from "./AppRouteObserver";
 import { setLocale } from "./i18n";
+import { signedIn, signedOut } from "./launch/testKit";
+
+/** The real dialog belongs to the account pages; the prompt only decides when it shows. */
+function RateUsStub() {
+  return <section aria-label="Rate us" />;
+}
 
 let removeObserver: () => void;
 
@@ -15,6 +22,7 @@ beforeAll(async () => {
   await prefsStore.init();
   setLocale("en_US");
   appNavigator.register(AppPages.routes);
+  provideFakeSubsystems({ loadRateUsDialog: async () => RateUsStub });
   removeObserver = appNavigator.addObserver(new AppRouteObserver());
 });
 
@@ -24,6 +32,8 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
+  // A payment is a signed-in user's: the launch's own lead-on then finds the shell already there.
+  await signedIn();
   vi.useFakeTimers();
   AppGlobals.ratePromptShown = false;
   await prefsStore.setBool(PlainPrefKey.isPay, false);
@@ -31,26 +41,31 @@ beforeEach(async () => {
   render(<NavigatorView navigator={appNavigator} />);
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   appNavigator.reset();
   container.reset();
   vi.useRealTimers();
+  await signedOut();
 });
 
 const rateDialogs = () => screen.queryAllByRole("region", { name: "Rate us" });
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+// The dialog's code is fetched when the prompt is due: the fetch settles inside the step.
+const wait = async (ms: number) => {
+  act(() => vi.advanceTimersByTime(ms));
+  await act(async () => {});
+};
 
 describe("the rate prompt after a payment", () => {
   it("landing on the tab shell after a payment asks once, one second later, and clears isPay", async () => {
     await prefsStore.setBool(PlainPrefKey.isPay, true);
     act(() => void appNavigator.offAllNamed("/"));
     expect(prefsStore.getBool(PlainPrefKey.isPay)).toBe(false);
-    wait(999);
+    await wait(999);
     expect(rateDialogs()).toEqual([]);
-    wait(1);
+    await wait(1);
     expect(rateDialogs()).toHaveLength(1);
-    wait(5000);
+    await wait(5000);
     expect(rateDialogs()).toHaveLength(1);
   });
 
@@ -59,7 +74,7 @@ describe("the rate prompt after a payment", () => {
     act(() => void appNavigator.pushNamed("/zeph_ai_diamonds"));
     await prefsStore.setBool(PlainPrefKey.isPay, true);
     act(() => void appNavigator.back());
-    wait(1000);
+    await wait(1000);
     expect(rateDialogs()).toHaveLength(1);
   });
 
@@ -67,14 +82,14 @@ describe("the rate prompt after a payment", () => {
     act(() => void appNavigator.offAllNamed("/"));
     await prefsStore.setBool(PlainPrefKey.isPay, true);
     act(() => void appNavigator.pushNamed("/zeph_ai_setting"));
-    wait(2000);
+    await wait(2000);
     expect(rateDialogs()).toEqual([]);
     expect(prefsStore.getBool(PlainPrefKey.isPay)).toBe(true);
   });
 
-  it("without a payment nothing happens", () => {
+  it("without a payment nothing happens", async () => {
     act(() => void appNavigator.offAllNamed("/"));
-    wait(2000);
+    await wait(2000);
     expect(rateDialogs()).toEqual([]);
     expect(AppGlobals.ratePromptShown).toBe(false);
   });
@@ -82,14 +97,14 @@ describe("the rate prompt after a payment", () => {
   it("a second payment in the same run asks no second time", async () => {
     await prefsStore.setBool(PlainPrefKey.isPay, true);
     act(() => void appNavigator.offAllNamed("/"));
-    wait(1000);
+    await wait(1000);
     act(() => void appNavigator.back());
     expect(rateDialogs()).toEqual([]);
 
     await prefsStore.setBool(PlainPrefKey.isPay, true);
     act(() => void appNavigator.pushNamed("/zeph_ai_diamonds"));
     act(() => void appNavigator.back());
-    wait(2000);
+    await wait(2000);
     expect(rateDialogs()).toEqual([]);
     expect(prefsStore.getBool(PlainPrefKey.isPay)).toBe(true);
   });
@@ -98,7 +113,7 @@ describe("the rate prompt after a payment", () => {
     await prefsStore.setBool(PlainPrefKey.isPay, true);
     act(() => void appNavigator.offAllNamed("/"));
     act(() => void appNavigator.pushNamed("/zeph_ai_setting"));
-    wait(1000);
+    await wait(1000);
     expect(rateDialogs()).toHaveLength(1);
   });
 });

@@ -1,8 +1,8 @@
-import { RateUsDialog } from "../account/rateUs/RateUsDialog";
 import { AppGlobals } from "../data/AppGlobals";
 import { PlainPrefKey, prefsStore } from "../data/prefs";
-import { debugLog } from "../platform/log";
+import { reportCaught } from "../platform/crash/reportCaught";
 import { appNavigator } from "../platform/nav/core";
+import { subsystems } from "./subsystems";
 import { showOverlayDialog } from "./utils/dialogs";
 
 export const RATE_PROMPT_DELAY_MS = 1000;
@@ -19,6 +19,14 @@ export function showRatePromptAfterPay(): void {
   AppGlobals.ratePromptShown = true;
   prefsStore
     .setBool(PlainPrefKey.isPay, false)
-    .catch((error: unknown) => debugLog("rate prompt: isPay was not cleared", error));
-  setTimeout(() => showOverlayDialog(<RateUsDialog />), RATE_PROMPT_DELAY_MS);
+    .catch((error: unknown) => reportCaught("rate prompt: isPay was not cleared", error));
+  // The dialog's code is fetched when the prompt is due and shown once it is here.
+  setTimeout(() => {
+    Promise.resolve()
+      .then(() => subsystems().loadRateUsDialog())
+      .then(
+        (RateUsDialog) => showOverlayDialog(<RateUsDialog />),
+        (error: unknown) => reportCaught("rate prompt: load the dialog", error),
+      );
+  }, RATE_PROMPT_DELAY_MS);
 }

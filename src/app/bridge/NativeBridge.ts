@@ -3,11 +3,12 @@
  * applies them over the compiled defaults and answers the entry check with
  * "vestBag".
  */
-import { AppConstants } from "../../data/AppConstants";
+import { AppConstants, isDevBuild } from "../../data/AppConstants";
 import { AppGlobals } from "../../data/AppGlobals";
+import { isAllowedSocketUrl } from "../../data/socket/reconnect";
 import { HostChannel, type MethodCall } from "../../platform/host/HostChannel";
 import { debugLog } from "../../platform/log";
-import { runEntryCheck } from "../launch/entryCheck";
+import { openableUrl } from "../utils/safeUrl";
 import { NativeConfig, nativeConfigKeys } from "./NativeConfig";
 
 export const hostChannelName = "com.Orbel.Tarnu.method.common";
@@ -16,12 +17,34 @@ export interface NativeBridgeDeps {
   channel?: HostChannel;
   entryCheck?: () => void;
   schedule?: (run: () => void, ms: number) => void;
+  /** Development and test builds accept loopback http and ws addresses (default: the build's flag). */
+  devBuild?: boolean;
+}
+
+/**
+ * Whether a backend address from the host may replace the default: https
+ * for REST and wss for the socket, so the bearer token never travels in
+ * clear; loopback http and ws only in development builds.
+ */
+export function isAllowedBackendAddress(key: "api" | "wss", value: string, devBuild: boolean): boolean {
+  if (key === "wss") return isAllowedSocketUrl(value, devBuild);
+  return openableUrl(value, { devBuild }) !== undefined;
 }
 
 export class NativeBridgeImpl {
   private channel: HostChannel | undefined;
+  #entryCheck: (() => void) | undefined;
 
   constructor(private readonly deps: NativeBridgeDeps = {}) {}
+
+  /**
+   * The host path's entry check, run once "params" applied; the composition
+   * root hands it over before the channel opens (the launch code answers
+   * the host through this bridge, so the bridge cannot import it).
+   */
+  setEntryCheck(check: () => void): void {
+    this.#entryCheck = check;
+  }
 
   /** Creates the channel at first use and installs the incoming-call handler. */
   ensureChannel(): HostChannel {
@@ -56,10 +79,21 @@ export class NativeBridgeImpl {
         debugLog("params stopped at missing key", key);
         return false;
       }
-      if (key !== "iOSAppId") AppConstants[key] = value;
+      if (key === "iOSAppId") continue;
+      if (
+        (key === "api" || key === "wss") &&
+        !isAllowedBackendAddress(key, value, this.deps.devBuild ?? isDevBuild)
+      ) {
+        // The value is the host's: only the key is logged.
+        debugLog("params: refused the", key, "address; the default stays");
+        continue;
+      }
+      AppConstants[key] = value;
     }
     AppGlobals.appId = AppConstants.appId;
-    (this.deps.entryCheck ?? runEntryCheck)();
+    const entryCheck = this.deps.entryCheck ?? this.#entryCheck;
+    if (!entryCheck) throw new Error("the host's entry check was not handed to the bridge (setEntryCheck)");
+    entryCheck();
     return true;
   }
 

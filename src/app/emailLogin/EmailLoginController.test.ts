@@ -1,21 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator, container } from "../../platform/nav/core";
-import { onLoginSuccess } from "../flows/onLoginSuccess";
 import { setLocale } from "../i18n";
 import {
   answer,
-  holdRequests,
   loadingCloseOnTap,
+  newSignInKit,
+  type SignInKit,
   toastTexts,
   wireReplyEffects,
 } from "../login/signInTestKit";
 import { overlayStore } from "../utils/overlays";
-import { EmailLoginBinding } from "./EmailLoginBinding";
+import { bindEmailLoginStep } from "./EmailLoginBinding";
 import { EmailLoginController } from "./EmailLoginController";
 import { EmailLoginState } from "./EmailLoginState";
 import { EmailType, emailLoginRoute, emailTypeName, openEmailStep } from "./EmailType";
 
-vi.mock("../flows/onLoginSuccess", () => ({ onLoginSuccess: vi.fn() }));
+let kit: SignInKit;
+const onLoginSuccess = () => kit.services.onLoginSuccess;
 
 const badEmail = "please enter the correct email";
 const badPassword = "please enter the correct password";
@@ -23,14 +24,14 @@ const badLength = "please enter a 6-12 digit password ~~";
 
 function step(type: EmailType, fill: Partial<EmailLoginState> = {}): EmailLoginController {
   const state = Object.assign(new EmailLoginState(), { type, ...fill });
-  return new EmailLoginController(state);
+  return new EmailLoginController(state, kit.services);
 }
 
-/** The landing with the e-mail route and its real binding, as the app has them. */
+/** The landing with the e-mail route and its binding over the test's services. */
 function onLanding(): void {
   appNavigator.register([
     { name: "/zeph_ai_login", page: () => null },
-    { name: emailLoginRoute, page: () => null, binding: EmailLoginBinding },
+    { name: emailLoginRoute, page: () => null, binding: () => bindEmailLoginStep(() => kit.services) },
   ]);
   appNavigator.offAllNamed("/zeph_ai_login");
 }
@@ -57,7 +58,7 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  vi.mocked(onLoginSuccess).mockClear();
+  kit = newSignInKit();
 });
 
 afterEach(() => {
@@ -81,7 +82,7 @@ describe("the login step", () => {
     ["demo@example.com", "abcdefghijkl", undefined],
     ["demo@example.com", " pass word ", undefined],
   ])("%j with %j: %s", (email, password, message) => {
-    const sent = holdRequests("loginWithEmail");
+    const sent = kit.held("loginWithEmail");
     step(EmailType.login, { firstInput: email, secondInput: password }).submit();
     expect(toastTexts()).toEqual(message === undefined ? [] : [message]);
     // Sent exactly as typed: the operation makes the digest of these very characters.
@@ -89,15 +90,15 @@ describe("the login step", () => {
   });
 
   it("a valid login leaves the overlay tappable and hands the login on without the registration flag", () => {
-    const sent = holdRequests("loginWithEmail");
+    const sent = kit.held("loginWithEmail");
     step(EmailType.login, { firstInput: "demo@example.com", secondInput: "password1" }).submit();
     expect(loadingCloseOnTap()).toEqual([true]);
     answer(sent[0], { login: { id: 20001, api_token: "t" } });
-    expect(vi.mocked(onLoginSuccess).mock.calls).toEqual([[expect.objectContaining({ id: 20001 }), false]]);
+    expect(onLoginSuccess().mock.calls).toEqual([[expect.objectContaining({ id: 20001 }), false]]);
   });
 
   it("a submit while the request is in flight sends nothing; after the answer the step may try again", () => {
-    const sent = holdRequests("loginWithEmail");
+    const sent = kit.held("loginWithEmail");
     const controller = step(EmailType.login, { firstInput: "demo@example.com", secondInput: "wrong-pw" });
     controller.submit();
     overlayStore.hideLoading();
@@ -111,8 +112,8 @@ describe("the login step", () => {
   });
 
   it("after a success, the keyboard's submit sends nothing until the user's fetch has ended", () => {
-    const sent = holdRequests("loginWithEmail");
-    vi.mocked(onLoginSuccess).mockImplementationOnce(() => overlayStore.showLoading({ closeOnTap: false }));
+    const sent = kit.held("loginWithEmail");
+    onLoginSuccess().mockImplementationOnce(() => overlayStore.showLoading({ closeOnTap: false }));
     const controller = step(EmailType.login, { firstInput: "demo@example.com", secondInput: "password1" });
     controller.submit();
     answer(sent[0], { login: { id: 20001, api_token: "t" } });
@@ -136,7 +137,7 @@ describe("the sign-up steps", () => {
   ])("step %i refuses %j with %j and stays", (type, text, message) => {
     onLanding();
     openEmailStep(type, "new@example.com", "abcdef");
-    const sent = holdRequests("register");
+    const sent = kit.held("register");
     topStep().setFirstInput(text);
     topStep().submit();
     expect(toastTexts()).toEqual([message]);
@@ -161,14 +162,14 @@ describe("the sign-up steps", () => {
       email: "new@example.com",
       password: "abcdef",
     });
-    const sent = holdRequests("register");
+    const sent = kit.held("register");
     topStep().setFirstInput(" ");
     topStep().submit();
     expect(stackTypes()).toEqual([EmailType.setEmail, EmailType.setPassword, EmailType.setNickName]);
     expect(sent.map((request) => request.inputs)).toEqual([[" ", "new@example.com", "abcdef"]]);
     expect(loadingCloseOnTap()).toEqual([false]);
     answer(sent[0], { login: { id: 30001, api_token: "t" } });
-    expect(vi.mocked(onLoginSuccess).mock.calls).toEqual([[expect.objectContaining({ id: 30001 }), true]]);
+    expect(onLoginSuccess().mock.calls).toEqual([[expect.objectContaining({ id: 30001 }), true]]);
   });
 
   it("going back keeps the earlier step with its text; continuing again opens an empty next step", () => {
@@ -193,7 +194,7 @@ describe("the sign-up steps", () => {
   });
 
   it("a failed sign-up keeps the nickname step with its input, and a second submit waits for the first", () => {
-    const sent = holdRequests("register");
+    const sent = kit.held("register");
     const controller = step(EmailType.setNickName, {
       email: "new@example.com",
       password: "abcdef",
@@ -205,7 +206,7 @@ describe("the sign-up steps", () => {
     answer(sent[0], { code: 6002 });
     expect(toastTexts()).toEqual(["Email is occupied"]);
     expect(controller.state).toMatchObject({ firstInput: "Neo", submitting: false });
-    expect(onLoginSuccess).not.toHaveBeenCalled();
+    expect(onLoginSuccess()).not.toHaveBeenCalled();
   });
 });
 

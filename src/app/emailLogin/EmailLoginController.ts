@@ -1,15 +1,12 @@
-import { ApiService } from "../../data/api/ApiService";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import type { LoginInfo } from "../../data/models";
 import { Controller } from "../../platform/nav/core";
-import { onLoginSuccess } from "../flows/onLoginSuccess";
 import { type TextKey, tr } from "../i18n";
 import { signInFailureText } from "../login/signInFailureText";
-import { whenLoadingEnds } from "../login/signInLock";
+import type { SignInServices } from "../login/signInServices";
 import { isEmail } from "../utils/checks";
-import { overlayStore } from "../utils/overlays";
 import type { EmailLoginState } from "./EmailLoginState";
-import { EmailType, openEmailStep } from "./EmailType";
+import { EmailType } from "./EmailType";
 
 /** How a step's first input takes its text. */
 export type EmailInputKind = "email" | "password" | "text";
@@ -64,10 +61,6 @@ function passwordProblem(password: string): TextKey | undefined {
   return undefined;
 }
 
-function toast(key: TextKey): void {
-  overlayStore.showToast(tr(key));
-}
-
 /**
  * One step of the e-mail login or sign-up. Each step page has its own
  * controller and state record, so a step further on never changes or
@@ -75,7 +68,10 @@ function toast(key: TextKey): void {
  * never trimmed.
  */
 export class EmailLoginController extends Controller {
-  constructor(readonly state: EmailLoginState) {
+  constructor(
+    readonly state: EmailLoginState,
+    private readonly services: SignInServices,
+  ) {
     super();
   }
 
@@ -138,47 +134,52 @@ export class EmailLoginController extends Controller {
   #logIn(state: EmailLoginState): void {
     const email = state.firstInput;
     if (!isEmail(email)) {
-      toast("please enter the correct email");
+      this.#toast("please enter the correct email");
       return;
     }
     const password = state.secondInput;
     const problem = passwordProblem(password);
     if (problem !== undefined) {
-      toast(problem);
+      this.#toast(problem);
       return;
     }
-    overlayStore.showLoading();
+    this.services.showLoading();
     // The operation sends the password only as its MD5 digest.
-    void ApiService.loginWithEmail(email, password, this.#signInCallbacks(state, false));
+    void this.services.api.loginWithEmail(email, password, this.#signInCallbacks(state, false));
   }
 
   #setEmail(state: EmailLoginState): void {
     const email = state.firstInput;
     if (!isEmail(email)) {
-      toast("please enter the correct email");
+      this.#toast("please enter the correct email");
       return;
     }
-    openEmailStep(EmailType.setPassword, email);
+    this.services.openEmailStep(EmailType.setPassword, email);
   }
 
   #setPassword(state: EmailLoginState): void {
     const password = state.firstInput;
     const problem = passwordProblem(password);
     if (problem !== undefined) {
-      toast(problem);
+      this.#toast(problem);
       return;
     }
-    openEmailStep(EmailType.setNickName, state.email, password);
+    this.services.openEmailStep(EmailType.setNickName, state.email, password);
   }
 
   #setNickName(state: EmailLoginState): void {
     const nickname = state.firstInput;
     if (nickname === "") {
-      toast("please enter the correct nickname");
+      this.#toast("please enter the correct nickname");
       return;
     }
-    overlayStore.showLoading({ closeOnTap: false });
-    void ApiService.register(nickname, state.email, state.password, this.#signInCallbacks(state, true));
+    this.services.showLoading({ closeOnTap: false });
+    void this.services.api.register(
+      nickname,
+      state.email,
+      state.password,
+      this.#signInCallbacks(state, true),
+    );
   }
 
   /**
@@ -196,14 +197,18 @@ export class EmailLoginController extends Controller {
       onSuccess: (login) => {
         // onComplete has just freed the step; the sign-in goes on with the user's fetch.
         state.submitting = true;
-        onLoginSuccess(login, isRegistration);
+        this.services.onLoginSuccess(login, isRegistration);
         this.own(
-          whenLoadingEnds(() => {
+          this.services.whenLoadingEnds(() => {
             state.submitting = false;
           }),
         );
       },
-      onError: (code, message) => overlayStore.showToast(signInFailureText(code, message)),
+      onError: (code, message) => this.services.showToast(signInFailureText(code, message)),
     };
+  }
+
+  #toast(key: TextKey): void {
+    this.services.showToast(tr(key));
   }
 }

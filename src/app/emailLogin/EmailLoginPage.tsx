@@ -3,10 +3,11 @@ import { useController, useEntry, useNavigator, useRouteArgs, useUpdate } from "
 import { tr } from "../i18n";
 import { TapButton, useThrottledTap } from "../utils/TapButton";
 import { ch, cr, cw, statusBarInset } from "../views/cssLength";
-import { createEmailLoginController } from "./EmailLoginBinding";
+import { newEmailLoginController } from "./EmailLoginBinding";
 import { type EmailInputKind, EmailLoginController } from "./EmailLoginController";
 import { EmailType, emailTypeName, openEmailStep, readEmailLoginArgs } from "./EmailType";
 import "./emailLogin.css";
+import { appImage } from "../views/appImage";
 
 const pink = "rgb(248, 76, 170)";
 
@@ -20,7 +21,7 @@ const page: CSSProperties = {
   background: `radial-gradient(circle at 88% 4%, rgba(255, 255, 255, 0.28), transparent 42%), radial-gradient(circle at 0% 30%, rgba(138, 92, 255, 0.22), transparent 46%), ${pink}`,
 };
 
-// Left to right in every language, so the back picture keeps to the left edge.
+// Follows the reading direction: in Arabic the back picture sits at the right, turned round.
 const bar: CSSProperties = {
   display: "flex",
   alignItems: "center",
@@ -163,7 +164,7 @@ export function EmailLoginPage() {
   const args = useRouteArgs<unknown>();
   const type = readEmailLoginArgs(args).type;
   const controller = useController(EmailLoginController, emailTypeName(type), () =>
-    createEmailLoginController(args),
+    newEmailLoginController(args),
   );
   useUpdate(controller);
   const navigator = useNavigator();
@@ -179,9 +180,9 @@ export function EmailLoginPage() {
 
   return (
     <main className="app-slide-in" style={page}>
-      <div dir="ltr" style={bar}>
+      <div style={bar}>
         <TapButton aria-label={tr("Back")} onTap={() => navigator.removeEntry(entry)} style={backButton}>
-          <img src="/assets/image/quillo_ai_login_back.png" alt="" draggable={false} style={backPicture} />
+          <img src={appImage("login_back")} alt="" draggable={false} className="flip-in-rtl" style={backPicture} />
         </TapButton>
       </div>
       <h1 style={header}>{controller.headerText()}</h1>

@@ -1,5 +1,6 @@
 import { AppConstants } from "../../data/AppConstants";
 import { AppGlobals } from "../../data/AppGlobals";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { debugLog } from "../../platform/log";
 import {
   type InAppMessageClickEvent,
@@ -56,7 +57,7 @@ export class PushService {
       debugLog("push: id", AppGlobals.pushId);
     } catch (error) {
       // The realtime channel asks again itself before it binds.
-      debugLog("push: the id look-up failed", error);
+      reportCaught("push: the id look-up failed", error);
     }
   }
 }

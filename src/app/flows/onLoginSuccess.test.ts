@@ -1,29 +1,47 @@
-// @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiService } from "../../data/api/ApiService";
+import { describe, expect, it, vi } from "vitest";
+import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import { LoginInfo, UserInfo } from "../../data/models";
-import { sessionStore } from "../../data/session";
 import { RecordingAttribution } from "../../platform/attribution";
-import { answers, deliver, resetNavigation, routeNames, signedOut } from "../launch/testKit";
-import { overlayStore } from "../utils/overlays";
-import { onLoginSuccess } from "./onLoginSuccess";
+import { deliver, type Outcome } from "../launch/testKit";
+import { type LoginSuccessServices, onLoginSuccess } from "./onLoginSuccess";
 
-let sdk: RecordingAttribution;
-let connects: number;
-const deps = () => ({ attribution: sdk, connectRealtime: () => void connects++ });
 const login = (json: Record<string, unknown> = {}) =>
   LoginInfo.fromJson({ id: 42, api_token: "t-42", profile: { nickname: "Ann" }, ...json });
 
-beforeEach(async () => {
-  sdk = new RecordingAttribution();
-  connects = 0;
-  resetNavigation();
-  await signedOut();
-});
+/** A session that records what is stored and a backend that answers "/user" with `outcome`. */
+function kit(outcome: Outcome<UserInfo> | "never" = { data: UserInfo.fromJson({ id: 42 }) }) {
+  let stored: string | undefined;
+  const sdk = new RecordingAttribution();
+  const users: UserInfo[] = [];
+  const effects: string[] = [];
+  const services: LoginSuccessServices = {
+    saveLoginInfo: async (saved) => {
+      stored = saved.api_token;
+    },
+    fetchUserInfo: vi.fn(async (callbacks: RequestCallbacks<UserInfo>) => {
+      if (outcome !== "never") deliver(callbacks, outcome);
+    }),
+    storeUser: async (user) => {
+      users.push(user);
+    },
+    loginMark: () => stored,
+    showLoading: (options) => effects.push(`loading closeOnTap=${options.closeOnTap}`),
+    connectRealtime: () => effects.push("socket"),
+    attribution: sdk,
+    openShell: () => effects.push("shell"),
+  };
+  return {
+    services,
+    sdk,
+    users,
+    effects,
+    signInAnother: () => {
+      stored = "t-43";
+    },
+  };
+}
 
-afterEach(() => {
-  overlayStore.reset();
-});
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("onLoginSuccess", () => {
   it.each<[string, Record<string, unknown>, boolean, string, Record<string, string>]>([
@@ -41,43 +59,53 @@ describe("onLoginSuccess", () => {
   ])(
     "%s stores both records, reports %s and opens the tab shell",
     async (_name, extra, registered, event, args) => {
-      vi.spyOn(ApiService, "fetchUserInfo").mockImplementation(
-        answers({ data: UserInfo.fromJson({ id: 42 }) }),
-      );
-      onLoginSuccess(login(extra), registered, deps());
-      await vi.waitFor(() => expect(routeNames()).toEqual(["/"]));
-      expect(sessionStore.readLoginInfo()?.api_token).toBe("t-42");
-      expect(sessionStore.readUserInfo()?.id).toBe(42);
-      expect(sdk.recordsOf("event")).toEqual([{ type: "event", name: event, attributes: args }]);
-      expect(connects).toBe(1);
+      const k = kit();
+      onLoginSuccess(login(extra), registered, k.services);
+      await settle();
+      expect(k.services.loginMark()).toBe("t-42");
+      expect(k.users.map((u) => u.id)).toEqual([42]);
+      expect(k.sdk.recordsOf("event")).toEqual([{ type: "event", name: event, attributes: args }]);
+      expect(k.effects).toEqual(["loading closeOnTap=false", "socket", "shell"]);
     },
   );
 
-  it("shows a loading overlay that a tap does not close while the user loads", () => {
-    vi.spyOn(ApiService, "fetchUserInfo").mockImplementation(() => new Promise(() => {}));
-    onLoginSuccess(login(), false, deps());
-    expect(overlayStore.snapshot.loadings).toEqual([expect.objectContaining({ closeOnTap: false })]);
-    expect(sessionStore.readLoginInfo()?.id).toBe(42);
+  it("shows a loading overlay that a tap does not close while the user loads", async () => {
+    const k = kit("never");
+    onLoginSuccess(login(), false, k.services);
+    await settle();
+    expect(k.effects).toEqual(["loading closeOnTap=false"]);
+    expect(k.services.loginMark()).toBe("t-42");
   });
 
   it("a failed user request keeps the login and stays on the sign-in page", async () => {
-    vi.spyOn(ApiService, "fetchUserInfo").mockImplementation(answers({ error: 500 }));
-    onLoginSuccess(login(), false, deps());
-    await Promise.resolve();
-    expect(routeNames()).toEqual([]);
-    expect(sessionStore.readLoginInfo()?.id).toBe(42);
-    expect(sdk.recordsOf("event")).toEqual([]);
+    const k = kit({ error: 500 });
+    onLoginSuccess(login(), false, k.services);
+    await settle();
+    expect(k.services.loginMark()).toBe("t-42");
+    expect(k.effects).not.toContain("shell");
+    expect(k.sdk.recordsOf("event")).toEqual([]);
   });
 
   it("a sign-in overtaken by another before its user arrived changes nothing", async () => {
-    vi.spyOn(ApiService, "fetchUserInfo").mockImplementation(async (callbacks) => {
-      await sessionStore.saveLoginInfo(login({ id: 43, api_token: "t-43" }));
+    const k = kit();
+    vi.mocked(k.services.fetchUserInfo).mockImplementation(async (callbacks) => {
+      k.signInAnother();
       deliver(callbacks, { data: UserInfo.fromJson({ id: 42 }) });
     });
-    onLoginSuccess(login(), false, deps());
-    await vi.waitFor(() => expect(sessionStore.readLoginInfo()?.id).toBe(43));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(sessionStore.readUserInfo()).toBeUndefined();
-    expect(routeNames()).toEqual([]);
+    onLoginSuccess(login(), false, k.services);
+    await settle();
+    expect(k.users).toEqual([]);
+    expect(k.effects).toEqual(["loading closeOnTap=false"]);
+  });
+
+  it("a device that refuses to store the login still goes on", async () => {
+    const k = kit();
+    k.services.saveLoginInfo = async () => {
+      throw new Error("quota");
+    };
+    k.services.loginMark = () => "t-42";
+    onLoginSuccess(login(), false, k.services);
+    await settle();
+    expect(k.effects).toEqual(["loading closeOnTap=false", "socket", "shell"]);
   });
 });

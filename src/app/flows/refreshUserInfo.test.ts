@@ -1,61 +1,66 @@
-// @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { MineController } from "../../account/mine/MineController";
-import { MineState } from "../../account/mine/MineState";
-import { ApiService } from "../../data/api/ApiService";
+import { describe, expect, it } from "vitest";
+import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import { UserInfo } from "../../data/models";
-import { sessionStore } from "../../data/session";
-import { HomeController } from "../../discovery/home/HomeController";
-import { HomeState } from "../../discovery/home/HomeState";
-import { container } from "../../platform/nav/core";
-import { answers, deliver, resetNavigation, signedIn } from "../launch/testKit";
-import { refreshUserInfo } from "./refreshUserInfo";
+import { deliver, type Outcome } from "../launch/testKit";
+import { refreshUserInfo, type UserFlowServices } from "./refreshUserInfo";
 
-beforeEach(async () => {
-  resetNavigation();
-  await signedIn({ id: 42, user: { balance: 10 } });
-});
+/** A backend that answers "/user" with `outcome` (optionally after something happened meanwhile) and a store that records saves. */
+function kit(outcome: Outcome<UserInfo>, meanwhile: () => void = () => {}) {
+  let mark: string | undefined = "token-42";
+  const saved: UserInfo[] = [];
+  const services: UserFlowServices = {
+    fetchUserInfo: async (callbacks: RequestCallbacks<UserInfo>) => {
+      meanwhile();
+      deliver(callbacks, outcome);
+    },
+    saveUserInfo: async (user) => {
+      saved.push(user);
+    },
+    loginMark: () => mark,
+  };
+  return {
+    services,
+    saved,
+    logOut: () => {
+      mark = undefined;
+    },
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("refreshUserInfo", () => {
-  it("stores the answer, then rebuilds the open home and mine pages", async () => {
-    const home = container.put(HomeController, new HomeController(new HomeState()));
-    const mine = container.put(MineController, new MineController(new MineState()));
-    const seen: (number | undefined)[] = [];
-    home.subscribe(() => seen.push(sessionStore.readUserInfo()?.balance));
-    vi.spyOn(ApiService, "fetchUserInfo").mockImplementation(
-      answers({ data: UserInfo.fromJson({ id: 42, balance: 99 }) }),
-    );
-    refreshUserInfo();
-    await vi.waitFor(() => expect(mine.version).toBe(1));
-    expect(seen).toEqual([99]);
+  it("stores the answer (every screen showing the user reads the save)", async () => {
+    const k = kit({ data: UserInfo.fromJson({ id: 42, balance: 99 }) });
+    refreshUserInfo(k.services);
+    await settle();
+    expect(k.saved.map((u) => u.balance)).toEqual([99]);
   });
 
-  it("with no screen open it only stores the user", async () => {
-    vi.spyOn(ApiService, "fetchUserInfo").mockImplementation(
-      answers({ data: UserInfo.fromJson({ id: 42, balance: 7 }) }),
-    );
-    refreshUserInfo();
-    await vi.waitFor(() => expect(sessionStore.readUserInfo()?.balance).toBe(7));
-  });
-
-  it.each([
-    ["a failed request", { error: 500 } as const],
-    ["no request while offline", "offline" as const],
-  ])("%s changes nothing", async (_name, outcome) => {
-    vi.spyOn(ApiService, "fetchUserInfo").mockImplementation(answers(outcome));
-    refreshUserInfo();
-    await Promise.resolve();
-    expect(sessionStore.readUserInfo()?.balance).toBe(10);
+  it.each<[string, Outcome<UserInfo>]>([
+    ["a failed request", { error: 500 }],
+    ["no request while offline", "offline"],
+    ["an empty answer", "empty"],
+  ])("%s stores nothing", async (_name, outcome) => {
+    const k = kit(outcome);
+    refreshUserInfo(k.services);
+    await settle();
+    expect(k.saved).toEqual([]);
   });
 
   it("an answer that arrives after a log-out stores nobody", async () => {
-    vi.spyOn(ApiService, "fetchUserInfo").mockImplementation(async (callbacks) => {
-      await sessionStore.clearSession();
-      deliver(callbacks, { data: UserInfo.fromJson({ id: 42, balance: 99 }) });
-    });
-    refreshUserInfo();
-    await vi.waitFor(() => expect(sessionStore.readLoginInfo()).toBeUndefined());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(sessionStore.readUserInfo()).toBeUndefined();
+    const k = kit({ data: UserInfo.fromJson({ id: 42, balance: 99 }) }, () => k.logOut());
+    refreshUserInfo(k.services);
+    await settle();
+    expect(k.saved).toEqual([]);
+  });
+
+  it("a store that refuses the write does not break the flow", async () => {
+    const k = kit({ data: UserInfo.fromJson({ id: 42 }) });
+    k.services.saveUserInfo = async () => {
+      throw new Error("quota");
+    };
+    refreshUserInfo(k.services);
+    await expect(settle()).resolves.toBeUndefined();
   });
 });

@@ -1,39 +1,52 @@
-import { MineController } from "../../account/mine/MineController";
 import { ApiService } from "../../data/api/ApiService";
 import type { UserInfo } from "../../data/models";
 import { sessionStore } from "../../data/session";
-import { HomeController } from "../../discovery/home/HomeController";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { debugLog } from "../../platform/log";
-import { container } from "../../platform/nav/core";
-import { runGuarded } from "../utils/guard";
-import { isSameLogin, loginMark } from "./sameLogin";
+import { loginMark } from "./sameLogin";
+
+/**
+ * What the user flows use. Every screen that shows the user reads the
+ * session's saves (`appState.user`), so storing the user is all it takes to
+ * show the new balance and VIP state everywhere.
+ */
+export interface UserFlowServices {
+  fetchUserInfo: (typeof ApiService)["fetchUserInfo"];
+  saveUserInfo(user: UserInfo): Promise<void>;
+  /** The stored login's mark, to drop an answer meant for an earlier login. */
+  loginMark(): string | undefined;
+}
+
+export function appUserFlowServices(): UserFlowServices {
+  return {
+    fetchUserInfo: (callbacks) => ApiService.fetchUserInfo(callbacks),
+    saveUserInfo: (user) => sessionStore.saveUserInfo(user),
+    loginMark,
+  };
+}
 
 /** Waits for the user to be stored; a device that refused the write still holds it for this run. */
-export async function storeUser(user: UserInfo): Promise<void> {
+export async function storeUser(
+  user: UserInfo,
+  services: Pick<UserFlowServices, "saveUserInfo"> = appUserFlowServices(),
+): Promise<void> {
   try {
-    await sessionStore.saveUserInfo(user);
+    await services.saveUserInfo(user);
   } catch (error) {
-    debugLog("flows: the user is kept for this run only", error);
+    reportCaught("flows: store the user", error);
   }
 }
 
-/** Rebuilds the open screens that show the stored user. */
-export function rebuildUserScreens(): void {
-  runGuarded(() => container.find(HomeController).update());
-  runGuarded(() => container.find(MineController).update());
-}
-
 /** GET "/user" and store the answer; a failed request changes nothing. */
-export function refreshUserInfo(): void {
-  const mark = loginMark();
-  void ApiService.fetchUserInfo({
+export function refreshUserInfo(services: UserFlowServices = appUserFlowServices()): void {
+  const mark = services.loginMark();
+  void services.fetchUserInfo({
     onSuccess: async (user) => {
-      if (!isSameLogin(mark)) {
+      if (services.loginMark() !== mark) {
         debugLog("flows: a user answer for an earlier login is dropped");
         return;
       }
-      await storeUser(user);
-      rebuildUserScreens();
+      await storeUser(user, services);
     },
   });
 }

@@ -1,4 +1,4 @@
-import { debugLog } from "../../platform/log";
+import { reportCaught } from "../../platform/crash/reportCaught";
 
 export const TWO_SECONDS_MS = 2000;
 
@@ -13,7 +13,7 @@ export function runAfterTwoSeconds(callback: () => void): Promise<void> {
       try {
         callback();
       } catch (error) {
-        debugLog("delayed action failed", error);
+        reportCaught("delayed action failed", error);
       }
       resolve();
     }, TWO_SECONDS_MS);

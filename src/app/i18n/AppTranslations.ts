@@ -1,3 +1,4 @@
+import type { LocaleCode } from "./localeCodes";
 import { ar_AE } from "./locales/ar_AE";
 import { de_DE } from "./locales/de_DE";
 import { en_US } from "./locales/en_US";
@@ -9,28 +10,13 @@ import { ru_RU } from "./locales/ru_RU";
 import { zh_CN } from "./locales/zh_CN";
 import type { LocaleTexts } from "./translationKeys";
 
+export { fallbackLocale, type LocaleCode, localeCodes } from "./localeCodes";
+
 /**
- * The table's locales, in table order. The order decides which locale a
- * language alone selects (a device locale de_AT finds the first "de_" entry).
+ * Every text of the app, by locale and then by key, all nine tables at once:
+ * for tests and tools. The app itself loads one table per language
+ * (`translationTables.ts`), so it never imports this module.
  */
-export const localeCodes = [
-  "zh_CN",
-  "en_US",
-  "de_DE",
-  "ko_KR",
-  "ja_JP",
-  "es_ES",
-  "pt_BR",
-  "ru_RU",
-  "ar_AE",
-] as const;
-
-export type LocaleCode = (typeof localeCodes)[number];
-
-/** The locale whose texts stand in for a key that the current locale lacks. */
-export const fallbackLocale: LocaleCode = "en_US";
-
-/** Every text of the app, by locale and then by key. */
 export const AppTranslations: Readonly<Record<LocaleCode, LocaleTexts>> = {
   zh_CN,
   en_US,

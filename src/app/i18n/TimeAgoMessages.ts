@@ -30,13 +30,21 @@ function singularPlural(one: string, other: string): Count {
   return (count) => `${count} ${count === 1 ? one : other}`;
 }
 
+// The platform's plural rules; the counts here are whole numbers, so Russian
+// uses "one", "few" and "many" and Arabic every category but "zero" in practice.
+const russianRules = new Intl.PluralRules("ru");
+const arabicRules = new Intl.PluralRules("ar");
+
 /** Russian: 1, 21, 31… take one form; 2–4, 22–24… another; the rest a third. */
 export function russianPluralForm<T>(count: number, one: T, few: T, many: T): T {
-  const lastDigit = count % 10;
-  const lastTwo = count % 100;
-  if (lastDigit === 1 && lastTwo !== 11) return one;
-  if (lastDigit >= 2 && lastDigit <= 4 && (lastTwo < 12 || lastTwo > 14)) return few;
-  return many;
+  switch (russianRules.select(count)) {
+    case "one":
+      return one;
+    case "few":
+      return few;
+    default:
+      return many;
+  }
 }
 
 function russian(one: string, few: string, many: string): Count {
@@ -58,12 +66,19 @@ interface ArabicForms {
 
 function arabic(forms: ArabicForms): Count {
   return (count) => {
-    if (count === 1) return forms.one;
-    if (count === 2) return forms.two;
-    const lastTwo = count % 100;
-    if (lastTwo >= 3 && lastTwo <= 10) return `${count} ${forms.few}`;
-    if (lastTwo >= 11) return `${count} ${forms.many}`;
-    return `${count} ${forms.other}`;
+    switch (arabicRules.select(count)) {
+      case "one":
+        return forms.one;
+      case "two":
+        return forms.two;
+      case "few":
+        return `${count} ${forms.few}`;
+      case "many":
+        return `${count} ${forms.many}`;
+      default:
+        // "other" and "zero" (a count of 0 is written like 100).
+        return `${count} ${forms.other}`;
+    }
   };
 }
 

@@ -97,6 +97,30 @@ describe("timeAgo in the other languages", () => {
     expect(timeAgo(years * 365 * day, "ru")).toBe(text);
   });
 
+  it.each([
+    [1, "سنة"],
+    [2, "سنتين"],
+    [3, "3 سنوات"],
+    [10, "10 سنوات"],
+    [11, "11 سنة"],
+    [99, "99 سنة"],
+    [100, "100 سنة"],
+    [102, "102 سنة"],
+    [103, "103 سنوات"],
+    [111, "111 سنة"],
+  ])("Arabic: %d years take the form %j", (years, phrase) => {
+    expect(timeAgoMessages.ar.years(years)).toBe(phrase);
+  });
+
+  it.each([
+    [111, "111 лет"],
+    [101, "101 год"],
+    [112, "112 лет"],
+    [104, "104 года"],
+  ])("Russian: %d years take the form %j", (years, phrase) => {
+    expect(timeAgoMessages.ru.years(years)).toBe(phrase);
+  });
+
   it("looks the phrase set up by the language of a locale", () => {
     expect(timeAgoMessagesFor("ru_RU")).toBe(timeAgoMessages.ru);
     expect(timeAgoMessagesFor("toString")).toBe(timeAgoMessages.en);

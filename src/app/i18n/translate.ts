@@ -1,5 +1,7 @@
-import { AppTranslations, fallbackLocale, localeCodes } from "./AppTranslations";
+import { accessibleLabel } from "./accessibleLabels";
+import { fallbackLocale, type LocaleCode, localeCodes } from "./localeCodes";
 import type { TranslationKey } from "./translationKeys";
+import { loadedTables } from "./translationTables";
 
 /**
  * A text to show: a table key (offered by the editor) or any other text, which
@@ -35,9 +37,10 @@ export function languageOf(locale: string): string {
   return parseLocale(locale).language;
 }
 
-// Looked up by own properties only, so that a text such as "constructor" or
-// "toString" never finds the object prototype's members.
-const table: Readonly<Record<string, Readonly<Record<string, string>>>> = AppTranslations;
+// The tables loaded so far (a language is switched to only once its table is
+// here). Looked up by own properties only, so that a text such as
+// "constructor" or "toString" never finds the object prototype's members.
+const table: Readonly<Record<string, Readonly<Record<string, string>>>> = loadedTables;
 
 function textIn(code: string, key: string): string | undefined {
   if (!Object.hasOwn(table, code)) return undefined;
@@ -61,7 +64,16 @@ export function translate(key: TextKey, locale: string | null | undefined): stri
     const sameLanguage = textIn(code, key);
     if (sameLanguage !== undefined) return sameLanguage;
   }
+  // Names of icon-only controls ("Back", "Send") are not screen texts, so
+  // they are not in the table; they still follow the app's language.
+  const label = accessibleLabel(labelLocale(language, country), key);
+  if (label !== undefined) return label;
   return textIn(fallbackLocale, key) ?? textIn(languageOf(fallbackLocale), key) ?? key;
+}
+
+function labelLocale(language: string, country: string): LocaleCode {
+  const exact = localeCodes.find((code) => code === `${language}_${country}`);
+  return exact ?? localeCodes.find((code) => code.startsWith(`${language}_`)) ?? fallbackLocale;
 }
 
 // Only languages that the table holds: a Hebrew device shows the English

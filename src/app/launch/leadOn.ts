@@ -5,12 +5,13 @@
  * the shell or sign-in page the earlier one just opened, nor pull the user
  * out of a page opened from there.
  */
+import { AppConstants } from "../../data/AppConstants";
 import { AppGlobals } from "../../data/AppGlobals";
 import { localDatabase } from "../../data/db";
 import type { InitData } from "../../data/models";
 import { sessionStore } from "../../data/session";
 import { debugLog } from "../../platform/log";
-import { appNavigator } from "../../platform/nav/core";
+import { appNavigator, type NavEntry, type Navigator } from "../../platform/nav/core";
 import { goHomeOrLogin, homeRoute, loginRoute } from "../utils/navigation";
 import { isNewerVersion } from "./versions";
 
@@ -29,13 +30,55 @@ export function recordStoreSettled(): Promise<void> {
   );
 }
 
-/** `AppUtils.goHomeOrLogin`, unless the stack already starts at the page it would open. */
+/** The backend addresses a shell's start-up requests and socket went to. */
+interface Addresses {
+  readonly api: string;
+  readonly wss: string;
+}
+
+const shellAddresses = new WeakMap<NavEntry, Addresses>();
+
+function addressesNow(): Addresses {
+  return { api: AppConstants.api, wss: AppConstants.wss };
+}
+
+/**
+ * Remembers, for every shell page the navigator opens, the addresses in use
+ * at that moment; returns a remover. Installed once at start-up.
+ */
+export function trackShellAddresses(navigator: Navigator = appNavigator): () => void {
+  const record = (entry: NavEntry) => {
+    if (entry.name === homeRoute) shellAddresses.set(entry, addressesNow());
+  };
+  return navigator.addObserver({ didPush: record, didReplace: record });
+}
+
+/**
+ * Whether the shell at the root was built against other addresses than the
+ * ones now configured (the host's "params" came after it was built). A shell
+ * whose addresses were not recorded counts as current.
+ */
+function shellIsStale(root: NavEntry): boolean {
+  const built = shellAddresses.get(root);
+  if (!built) return false;
+  const now = addressesNow();
+  return built.api !== now.api || built.wss !== now.wss;
+}
+
+/**
+ * `AppUtils.goHomeOrLogin`, unless the stack already starts at the page it
+ * would open. A shell built before the host changed the backend addresses is
+ * built again, so its start-up requests and its socket go to the new ones.
+ */
 export function goHomeOrLoginOnce(): void {
   const target = sessionStore.isLoggedIn ? homeRoute : loginRoute;
   const root = appNavigator.stack.find((entry) => !entry.isPopup);
   if (root?.name === target) {
-    debugLog("launch: already on", target);
-    return;
+    if (target !== homeRoute || !shellIsStale(root)) {
+      debugLog("launch: already on", target);
+      return;
+    }
+    debugLog("launch: the backend addresses changed; building the shell again");
   }
   goHomeOrLogin();
 }

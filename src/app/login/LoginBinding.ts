@@ -1,13 +1,13 @@
 import { container } from "../../platform/nav/core";
-import { AppUtils } from "../utils/AppUtils";
 import { LoginController } from "./LoginController";
 import { LoginState } from "./LoginState";
+import { appSignInServices } from "./signInServices";
 
-/** The landing's controller with a new state; the binding and the page make it the same way. */
-export function createLoginController(): LoginController {
-  return new LoginController(new LoginState(), AppUtils.openWebPage);
+/** The landing's controller with a new state over the app's services; the binding and the page make it the same way. */
+export function newLoginController(): LoginController {
+  return new LoginController(new LoginState(), appSignInServices());
 }
 
 export function LoginBinding(): void {
-  container.lazyPut(LoginController, createLoginController);
+  container.lazyPut(LoginController, newLoginController);
 }

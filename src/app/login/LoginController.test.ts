@@ -1,27 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppConstants } from "../../data/AppConstants";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator, container } from "../../platform/nav/core";
 import { EmailType } from "../emailLogin/EmailType";
-import { onLoginSuccess } from "../flows/onLoginSuccess";
 import { setLocale } from "../i18n";
 import { overlayStore } from "../utils/overlays";
-import { LoginController, type OpenWebPage } from "./LoginController";
+import { LoginController } from "./LoginController";
 import { LoginState } from "./LoginState";
 import {
   answer,
-  holdRequests,
   loadingCloseOnTap,
   loadingCount,
+  newSignInKit,
+  type SignInKit,
   toastTexts,
   wireReplyEffects,
 } from "./signInTestKit";
 
-vi.mock("../flows/onLoginSuccess", () => ({ onLoginSuccess: vi.fn() }));
+let kit: SignInKit;
+const onLoginSuccess = () => kit.services.onLoginSuccess;
 
-const policies = { privacyPolicy: AppConstants.privacyPolicy, userAgreement: AppConstants.userAgreement };
-
-function landing(openWebPage: OpenWebPage = vi.fn()) {
-  return new LoginController(new LoginState(), openWebPage);
+function landing() {
+  return new LoginController(new LoginState(), kit.services);
 }
 
 let unwire: () => void;
@@ -35,31 +33,30 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  vi.mocked(onLoginSuccess).mockClear();
+  kit = newSignInKit();
 });
 
 afterEach(() => {
   overlayStore.reset();
   appNavigator.reset();
   container.reset();
-  Object.assign(AppConstants, policies);
 });
 
 describe("the guest sign-in", () => {
   it("blocks the screen, sends one request and hands the login on", () => {
-    const sent = holdRequests("loginAsGuest");
+    const sent = kit.held("loginAsGuest");
     landing().continueAsGuest();
     expect(sent).toHaveLength(1);
     expect(loadingCloseOnTap()).toEqual([false]);
     answer(sent[0], { login: { id: 7, api_token: "t-7", is_new: true } });
     expect(loadingCount()).toBe(0);
-    expect(onLoginSuccess).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(onLoginSuccess).mock.calls[0]).toEqual([expect.objectContaining({ id: 7 }), false]);
+    expect(onLoginSuccess()).toHaveBeenCalledTimes(1);
+    expect(onLoginSuccess().mock.calls[0]).toEqual([expect.objectContaining({ id: 7 }), false]);
     expect(toastTexts()).toEqual([]);
   });
 
   it("ignores taps while its request is in flight, and takes the next one after the answer", () => {
-    const sent = holdRequests("loginAsGuest");
+    const sent = kit.held("loginAsGuest");
     const controller = landing();
     controller.continueAsGuest();
     controller.continueAsGuest();
@@ -70,8 +67,8 @@ describe("the guest sign-in", () => {
   });
 
   it("after a success, a tap sends nothing until the user's fetch has ended", () => {
-    const sent = holdRequests("loginAsGuest");
-    vi.mocked(onLoginSuccess).mockImplementationOnce(() => overlayStore.showLoading({ closeOnTap: false }));
+    const sent = kit.held("loginAsGuest");
+    onLoginSuccess().mockImplementationOnce(() => overlayStore.showLoading({ closeOnTap: false }));
     const controller = landing();
     controller.continueAsGuest();
     answer(sent[0], { login: { id: 7, api_token: "t-7" } });
@@ -93,12 +90,12 @@ describe("the guest sign-in", () => {
     [{ code: 500, message: "   " }, []],
     ["network", ["Please check the network"]],
   ] as const)("a failure %j toasts %j and leaves the landing as it was", (reply, toasts) => {
-    const sent = holdRequests("loginAsGuest");
+    const sent = kit.held("loginAsGuest");
     const controller = landing();
     controller.continueAsGuest();
     answer(sent[0], reply);
     expect(toastTexts()).toEqual(toasts);
-    expect(onLoginSuccess).not.toHaveBeenCalled();
+    expect(onLoginSuccess()).not.toHaveBeenCalled();
     expect(controller.state.signingIn).toBe(false);
     expect(loadingCount()).toBe(0);
   });
@@ -106,14 +103,12 @@ describe("the guest sign-in", () => {
 
 describe("the policy links", () => {
   it("open the in-app web page with an empty title and the address read at the tap", () => {
-    const openWebPage = vi.fn();
-    const controller = landing(openWebPage);
-    AppConstants.userAgreement = "https://example.com/terms";
-    AppConstants.privacyPolicy = "https://example.com/privacy";
+    const controller = landing();
+    kit.policies.userAgreement = "https://example.com/terms-2";
     controller.openTermsOfService();
     controller.openPrivacyPolicy();
-    expect(openWebPage.mock.calls).toEqual([
-      [{ title: "", url: "https://example.com/terms" }],
+    expect(kit.services.openWebPage.mock.calls).toEqual([
+      [{ title: "", url: "https://example.com/terms-2" }],
       [{ title: "", url: "https://example.com/privacy" }],
     ]);
   });
@@ -121,10 +116,9 @@ describe("the policy links", () => {
   it.each(["javascript:alert(1)", "http://example.com/terms", "file:///etc/passwd", ""])(
     "refuse %j without opening anything",
     (address) => {
-      const openWebPage = vi.fn();
-      AppConstants.userAgreement = address;
-      expect(() => landing(openWebPage).openTermsOfService()).not.toThrow();
-      expect(openWebPage).not.toHaveBeenCalled();
+      kit.policies.userAgreement = address;
+      expect(() => landing().openTermsOfService()).not.toThrow();
+      expect(kit.services.openWebPage).not.toHaveBeenCalled();
     },
   );
 });

@@ -1,23 +1,16 @@
-import { AppConstants } from "../../data/AppConstants";
-import { ApiService } from "../../data/api/ApiService";
 import { debugLog } from "../../platform/log";
 import { Controller } from "../../platform/nav/core";
-import { EmailType, openEmailStep } from "../emailLogin/EmailType";
-import { onLoginSuccess } from "../flows/onLoginSuccess";
-import { overlayStore } from "../utils/overlays";
+import { EmailType } from "../emailLogin/EmailType";
 import { openableUrl } from "../utils/safeUrl";
 import type { LoginState } from "./LoginState";
 import { signInFailureText } from "./signInFailureText";
-import { whenLoadingEnds } from "./signInLock";
-
-/** Pushes the in-app web page; the page itself is a view, so it is handed in. */
-export type OpenWebPage = (page: { title: string; url: string }) => void;
+import type { SignInServices } from "./signInServices";
 
 /** The sign-in landing: the guest sign-in, the two ways into the e-mail flow and the policy pages. */
 export class LoginController extends Controller {
   constructor(
     readonly state: LoginState,
-    private readonly openWebPage: OpenWebPage,
+    private readonly services: SignInServices,
   ) {
     super();
   }
@@ -30,8 +23,9 @@ export class LoginController extends Controller {
   continueAsGuest(): void {
     if (this.state.signingIn) return;
     this.state.signingIn = true;
-    overlayStore.showLoading({ closeOnTap: false });
-    void ApiService.loginAsGuest({
+    const s = this.services;
+    s.showLoading({ closeOnTap: false });
+    void s.api.loginAsGuest({
       // Runs first on every outcome, offline included, so the landing never stays locked.
       onComplete: () => {
         this.state.signingIn = false;
@@ -39,33 +33,33 @@ export class LoginController extends Controller {
       onSuccess: (login) => {
         // onComplete has just freed the landing; the sign-in goes on with the user's fetch.
         this.state.signingIn = true;
-        onLoginSuccess(login, false);
+        s.onLoginSuccess(login, false);
         this.own(
-          whenLoadingEnds(() => {
+          s.whenLoadingEnds(() => {
             this.state.signingIn = false;
           }),
         );
       },
-      onError: (code, message) => overlayStore.showToast(signInFailureText(code, message)),
+      onError: (code, message) => s.showToast(signInFailureText(code, message)),
     });
   }
 
   /** The e-mail button: the first of the three sign-up steps. */
   signUpWithEmail(): void {
-    openEmailStep(EmailType.setEmail);
+    this.services.openEmailStep(EmailType.setEmail);
   }
 
   /** "Log in": the one-step e-mail login. */
   logInWithEmail(): void {
-    openEmailStep(EmailType.login);
+    this.services.openEmailStep(EmailType.login);
   }
 
   openTermsOfService(): void {
-    this.#openPolicy(AppConstants.userAgreement);
+    this.#openPolicy(this.services.userAgreement());
   }
 
   openPrivacyPolicy(): void {
-    this.#openPolicy(AppConstants.privacyPolicy);
+    this.#openPolicy(this.services.privacyPolicy());
   }
 
   /** Read at the tap, since the host may replace the addresses; only an address the app may open is pushed. */
@@ -75,6 +69,6 @@ export class LoginController extends Controller {
       debugLog("login: refused a policy address that is not https");
       return;
     }
-    this.openWebPage({ title: "", url });
+    this.services.openWebPage({ title: "", url });
   }
 }

@@ -3,18 +3,17 @@ import { useController } from "../../platform/nav";
 import { tr } from "../i18n";
 import { TapButton } from "../utils/TapButton";
 import { ch, cr, cw } from "../views/cssLength";
-import { createLoginController } from "./LoginBinding";
+import { newLoginController } from "./LoginBinding";
 import { LoginController } from "./LoginController";
 import "./login.css";
-
-const image = (name: string) => `/assets/image/${name}.png`;
+import { appImage } from "../views/appImage";
 
 const page: CSSProperties = {
   position: "absolute",
   inset: 0,
   overflow: "hidden",
   color: "#ffffff",
-  background: `#15112a url(${image("quillo_ai_login_bg")}) center / cover no-repeat`,
+  background: `#15112a url(${appImage("login_bg")}) center / cover no-repeat`,
 };
 
 // Scaled by height as the panel is, so on a short screen the picture shrinks
@@ -40,7 +39,7 @@ const panel: CSSProperties = {
   flexDirection: "column",
   alignItems: "center",
   padding: `${ch(34)} ${cw(30)} calc(${ch(30)} + var(--safe-bottom, 0px))`,
-  background: `url(${image("quillo_ai_login_center_bg")}) top center / 100% 100% no-repeat`,
+  background: `url(${appImage("login_center_bg")}) top center / 100% 100% no-repeat`,
 };
 
 const tipPicture: CSSProperties = { display: "block", width: cw(252), height: cw(72), marginBottom: ch(30) };
@@ -84,7 +83,7 @@ interface BarButtonProps {
 function BarButton({ icon, label, style, onTap }: BarButtonProps) {
   return (
     <TapButton className="login-bar" onTap={onTap} style={{ ...bar, ...style }}>
-      <img src={image(icon)} alt="" draggable={false} style={barIcon} />
+      <img src={appImage(icon)} alt="" draggable={false} style={barIcon} />
       {label}
     </TapButton>
   );
@@ -102,14 +101,14 @@ function TextRow({ children, style }: { children: ReactNode; style: CSSPropertie
  * disabled; every control takes its taps through its own throttle.
  */
 export function LoginPage() {
-  const controller = useController(LoginController, undefined, createLoginController);
+  const controller = useController(LoginController, undefined, newLoginController);
   return (
     <main style={page}>
-      <img src={image("quillo_ai_login_top_bg")} alt="" draggable={false} style={topPicture} />
+      <img src={appImage("login_top_bg")} alt="" draggable={false} style={topPicture} />
       <section style={panel}>
-        <img src={image("quillo_ai_login_tip")} alt="" draggable={false} style={tipPicture} />
+        <img src={appImage("login_tip")} alt="" draggable={false} style={tipPicture} />
         <BarButton
-          icon="quillo_ai_login_guest"
+          icon="login_guest"
           label={tr("Continue with Guest")}
           style={{
             background: "rgb(248, 76, 170)",
@@ -119,7 +118,7 @@ export function LoginPage() {
           onTap={() => controller.continueAsGuest()}
         />
         <BarButton
-          icon="quillo_ai_login_email"
+          icon="login_email"
           label={tr("Continue with Email")}
           style={{ background: "#ffffff", color: "#000000", marginTop: ch(16) }}
           onTap={() => controller.signUpWithEmail()}

@@ -1,13 +1,18 @@
 /**
- * Set-up shared by the sign-in tests: sign-in requests held until the test
- * answers them through the app's real reply pipeline, and the toasts shown.
+ * Set-up shared by the sign-in tests: services whose sign-in requests are
+ * held until the test answers them through the app's real reply pipeline,
+ * the toasts and overlays shown (the app's own overlay store), and the
+ * hand-over of a successful login recorded.
  */
-import { vi } from "vitest";
+import { type Mock, vi } from "vitest";
 import { ApiService, configureApiService } from "../../data/api/ApiService";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import { TransportFailure } from "../../data/http/TransportFailure";
 import type { LoginInfo } from "../../data/models";
+import { openEmailStep } from "../emailLogin/EmailType";
 import { overlayStore } from "../utils/overlays";
+import { whenLoadingEnds } from "./signInLock";
+import type { SignInServices } from "./signInServices";
 
 /**
  * Gives the reply pipeline the app's own toasts and overlay closing, as the
@@ -30,16 +35,47 @@ export interface HeldRequest {
   readonly callbacks: RequestCallbacks<LoginInfo>;
 }
 
-/** Replaces the operation with one that sends nothing and keeps each call for the test to answer. */
-export function holdRequests(operation: SignInOperation): HeldRequest[] {
-  const held: HeldRequest[] = [];
-  const keep = (...args: unknown[]) => {
-    const callbacks = args.at(-1) as RequestCallbacks<LoginInfo>;
-    held.push({ inputs: args.slice(0, -1) as string[], callbacks });
-    return Promise.resolve();
+export interface SignInKit {
+  readonly services: SignInServices & {
+    onLoginSuccess: Mock<SignInServices["onLoginSuccess"]>;
+    openWebPage: Mock<SignInServices["openWebPage"]>;
   };
-  vi.spyOn(ApiService, operation).mockImplementation(keep as never);
-  return held;
+  /** The addresses the policy links read at the tap. */
+  readonly policies: { userAgreement: string; privacyPolicy: string };
+  /** The requests of one operation, in the order they were sent; each waits for `answer`. */
+  held(operation: SignInOperation): HeldRequest[];
+}
+
+export function newSignInKit(): SignInKit {
+  const held: Record<SignInOperation, HeldRequest[]> = { loginAsGuest: [], loginWithEmail: [], register: [] };
+  const keep =
+    (operation: SignInOperation) =>
+    (...args: unknown[]): Promise<void> => {
+      const callbacks = args.at(-1) as RequestCallbacks<LoginInfo>;
+      held[operation].push({ inputs: args.slice(0, -1) as string[], callbacks });
+      return Promise.resolve();
+    };
+  const policies = {
+    userAgreement: "https://example.com/terms",
+    privacyPolicy: "https://example.com/privacy",
+  };
+  const services = {
+    api: {
+      loginAsGuest: keep("loginAsGuest"),
+      loginWithEmail: keep("loginWithEmail"),
+      register: keep("register"),
+    } as unknown as SignInServices["api"],
+    onLoginSuccess: vi.fn<SignInServices["onLoginSuccess"]>(),
+    showLoading: (options?: Parameters<SignInServices["showLoading"]>[0]) =>
+      void overlayStore.showLoading(options),
+    showToast: (text: string) => overlayStore.showToast(text),
+    whenLoadingEnds,
+    openEmailStep,
+    openWebPage: vi.fn<SignInServices["openWebPage"]>(),
+    userAgreement: () => policies.userAgreement,
+    privacyPolicy: () => policies.privacyPolicy,
+  };
+  return { services, policies, held: (operation) => held[operation] };
 }
 
 export type Reply = { login: Record<string, unknown> } | { code: number; message?: string } | "network";

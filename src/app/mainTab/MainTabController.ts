@@ -1,7 +1,7 @@
 import type { ConnectivityResult } from "../../data/AppGlobals";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import type { Connectivity } from "../../platform/device/Connectivity";
 import { hasTransport } from "../../platform/device/Connectivity";
-import { debugLog } from "../../platform/log";
 import { Controller, type Owner } from "../../platform/nav/core";
 import { type MainTabState, TabIndex, tabCount } from "./MainTabState";
 
@@ -36,9 +36,10 @@ function guarded(what: string, action: () => unknown): void {
     const result = action();
     // The flows that return a promise report their own failures; one that
     // still rejects must not surface as an unhandled rejection.
-    if (result instanceof Promise) result.catch((error: unknown) => debugLog(`shell: ${what} failed`, error));
+    if (result instanceof Promise)
+      result.catch((error: unknown) => reportCaught(`shell: ${what} failed`, error));
   } catch (error) {
-    debugLog(`shell: ${what} failed`, error);
+    reportCaught(`shell: ${what} failed`, error);
   }
 }
 

@@ -1,20 +1,23 @@
 import { type CSSProperties, type ReactNode, useEffect } from "react";
-import { MinePage } from "../../account/mine/MinePage";
-import { ChatListPage } from "../../chat/chatList/ChatListPage";
 import { HomePage } from "../../discovery/home/HomePage";
-import { SlidingCardPage } from "../../discovery/slidingCard/SlidingCardPage";
 import { useController, useUpdate } from "../../platform/nav";
-import { GemsShopPage } from "../../store/gemsShop/GemsShopPage";
+import { lazyComponent } from "../lazyRoute";
+import { newMainTabController } from "./MainTabBinding";
 import { MainTabController } from "./MainTabController";
-import { MainTabState, TabIndex } from "./MainTabState";
-import { mainTabServices } from "./mainTabServices";
+import { TabIndex } from "./MainTabState";
 import { TabBar } from "./TabBar";
+
+// Home is in the first load; each other tab comes with its route's chunk at its first opening.
+const ChatListPage = lazyComponent(() => import("../routes/chatList").then((m) => m.page));
+const SlidingCardPage = lazyComponent(() => import("../routes/slidingCard").then((m) => m.page));
+const GemsShopPage = lazyComponent(() => import("../routes/gemsShop").then((m) => m.page));
+const MinePage = lazyComponent(() => import("../routes/mine").then((m) => m.page));
 
 const pages: Record<number, () => ReactNode> = {
   [TabIndex.home]: () => <HomePage />,
   [TabIndex.chatList]: () => <ChatListPage />,
   [TabIndex.slidingCard]: () => <SlidingCardPage />,
-  [TabIndex.gemsShop]: () => <GemsShopPage asSheet={false} />,
+  [TabIndex.gemsShop]: () => <GemsShopPage />,
   [TabIndex.mine]: () => <MinePage />,
 };
 
@@ -32,11 +35,7 @@ const hiddenPageBox: CSSProperties = { ...pageBox, visibility: "hidden", pointer
 
 /** The page of "/": the five tab pages, each kept alive once built, under the bottom bar. */
 export function MainTabPage() {
-  const controller = useController(
-    MainTabController,
-    undefined,
-    () => new MainTabController(new MainTabState(), mainTabServices),
-  );
+  const controller = useController(MainTabController, undefined, newMainTabController);
   const generation = useUpdate(controller);
   useEffect(() => controller.startup(), [controller]);
   const { currentIndex, builtPages } = controller.state;

@@ -1,6 +1,7 @@
 import { type CSSProperties, useRef } from "react";
 import { tr } from "../i18n";
 import { throttledTap } from "../utils/throttledTap";
+import { appImage } from "../views/appImage";
 import { TabIndex } from "./MainTabState";
 
 interface BarItem {
@@ -20,7 +21,7 @@ export const barItems: readonly BarItem[] = [
 ];
 
 export function barImage(item: BarItem, selected: boolean): string {
-  return `/assets/image/quillo_ai_tab_${item.image}_${selected ? "select" : "no_select"}.png`;
+  return appImage(`tab_${item.image}_${selected ? "select" : "no_select"}`);
 }
 
 /** The bar's height above the device's bottom inset. */

@@ -1,10 +1,12 @@
+import { chatMessageFromIm } from "../../data/db/chatMessageFromIm";
+import { sortedMap } from "../../data/http/sortedMap";
 import { md5Hex } from "../../platform/digest/md5";
 import { errorCodeText, isEmail, randomInt } from "./checks";
 import { copyToClipboard } from "./clipboard";
 import { hideKeyboard, runGuarded } from "./guard";
 import { currentLocale, setLanguage } from "./locale";
-import { chatMessageFromIm } from "./messages";
 import { goHomeOrLogin, launchExternalUrl, openOutsideLink, openWebPage } from "./navigation";
+import { buyFirstPayOffer } from "./offers";
 import { type LoadingOptions, overlayStore } from "./overlays";
 import { isToday, nowSeconds, timeAgo } from "./time";
 
@@ -39,4 +41,7 @@ export const AppUtils = {
   launchExternalUrl,
   openOutsideLink,
   chatMessageFromIm,
+  buyFirstPayOffer,
+  /** The HTTP layer's key order; the debug log names the keys only. */
+  sortedMap,
 };

@@ -1,5 +1,6 @@
 import { useEntry, useNavigator } from "../../platform/nav";
 import { tr } from "../i18n";
+import { appImage } from "../views/appImage";
 import { TapButton } from "./TapButton";
 
 export interface ConfirmDialogProps {
@@ -44,8 +45,7 @@ export function ConfirmDialog({ message, onConfirm }: ConfirmDialogProps) {
           width: "calc(var(--w) * 167px)",
           height: "calc(var(--h) * 40px)",
           margin: "calc(var(--h) * 20px) 0 calc(var(--h) * 10px)",
-          background:
-            "url(/assets/image/quillo_ai_logout_confirm_bg.png) center / 100% 100% no-repeat, #8a5cff",
+          background: `url(${appImage("logout_confirm_bg")}) center / 100% 100% no-repeat, #8a5cff`,
           borderRadius: "calc(var(--h) * 20px)",
           color: "#ffffff",
           fontSize: "calc(var(--r) * 15px)",

@@ -1,17 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppGlobals } from "../../data/AppGlobals";
 import { ChatMessage } from "../../data/db";
-import { AnchorInfo, UserRight, UserSummaryListData } from "../../data/models";
+import { AnchorInfo, UserSummaryListData } from "../../data/models";
 import { PlainPrefKey, prefsStore } from "../../data/prefs";
-import { appNavigator, container } from "../../platform/nav/core";
-import { NavigatorView } from "../../platform/nav/NavigatorView";
+import { appNavigator } from "../../platform/nav/core";
+import { provideFakeSubsystems } from "../../test/fakeSubsystems";
+import { click, mountStage, unmountStage } from "../../test/stage";
 import { AppPages } from "../AppPages";
 import { setLocale } from "../i18n";
 import { DialogHelper } from "./DialogHelper";
-import { overlayStore } from "./overlays";
-import { ToastLayer } from "./ToastLayer";
 
 beforeAll(async () => {
   await prefsStore.init();
@@ -22,23 +21,12 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   AppGlobals.isOnline = true;
-  act(() => void appNavigator.offAllNamed("/zeph_ai_setting"));
-  render(
-    <>
-      <NavigatorView navigator={appNavigator} />
-      <ToastLayer />
-    </>,
-  );
+  mountStage({ route: "/zeph_ai_setting" });
 });
 
 afterEach(() => {
-  cleanup();
-  appNavigator.reset();
-  container.reset();
-  act(() => overlayStore.reset());
+  unmountStage();
   AppGlobals.chatList = undefined;
-  AppGlobals.goBackOffer = undefined;
-  AppGlobals.firstPayOffer = undefined;
   void prefsStore.setString(PlainPrefKey.userInfo, "");
   vi.useRealTimers();
 });
@@ -46,7 +34,6 @@ afterEach(() => {
 const popups = () => appNavigator.stack.filter((e) => e.isPopup);
 const toastTexts = () => screen.queryAllByRole("status").map((t) => t.textContent);
 const later = (ms = 1000) => act(() => vi.advanceTimersByTime(ms));
-const click = (element: Element) => act(() => fireEvent.click(element));
 const dimmer = () => screen.getAllByRole("button", { name: "Close" }).at(-1) as HTMLElement;
 
 describe("the overlay dialog", () => {
@@ -159,44 +146,12 @@ describe("the new-message banner", () => {
   });
 
   it("a tap closes it and opens the chat room with that character", () => {
+    const { openChatRoom } = provideFakeSubsystems();
     act(() => DialogHelper.showNewMessageBanner(from(7, "Hi")));
     click(screen.getByRole("button", { name: /Mia/ }));
     expect(screen.queryAllByRole("status")).toEqual([]);
-    expect(appNavigator.current).toBe("/zeph_ai_chatDetails");
-    expect(appNavigator.currentEntry?.args).toEqual({ anchors: character(7, "Mia").toJson() });
-  });
-});
-
-describe("the insufficient-gems flow", () => {
-  const right = (isUsed?: boolean) => UserRight.fromJson({ id: 1, is_used: isUsed ?? null });
-  const signInAs = async (vipUntil?: number) =>
-    prefsStore.setString(
-      PlainPrefKey.userInfo,
-      JSON.stringify({ id: 5, profile: { vip: vipUntil === undefined ? null : { expired_at: vipUntil } } }),
-    );
-  const sheetOpen = () => popups().some((e) => e.kind === "sheet");
-
-  it("toasts and opens the gems shop sheet when there is no offer", async () => {
-    await signInAs();
-    act(() => DialogHelper.onInsufficientGems());
-    expect(toastTexts()).toContain("Insufficient gems");
-    expect(sheetOpen()).toBe(true);
-    expect(screen.getByRole("heading", { name: "Gems Shop" })).toBeTruthy();
-  });
-
-  it.each([
-    { name: "a go-back offer", goBack: true, firstPay: undefined, vip: false, opens: true },
-    { name: "an unused first-pay offer", goBack: false, firstPay: false, vip: false, opens: true },
-    { name: "a first-pay offer bought this run", goBack: false, firstPay: true, vip: false, opens: false },
-    { name: "a first-pay offer for a VIP", goBack: false, firstPay: false, vip: true, opens: false },
-    { name: "a go-back offer for a VIP", goBack: true, firstPay: undefined, vip: true, opens: true },
-    { name: "no offer", goBack: false, firstPay: undefined, vip: false, opens: false },
-  ])("after an ad with $name, an offer opens: $opens", async ({ goBack, firstPay, vip, opens }) => {
-    await signInAs(vip ? Date.now() / 1000 + 3600 : undefined);
-    AppGlobals.goBackOffer = goBack ? right() : undefined;
-    AppGlobals.firstPayOffer = firstPay === undefined ? undefined : right(firstPay);
-    act(() => DialogHelper.showOfferAfterAd());
-    expect(sheetOpen()).toBe(opens);
-    expect(toastTexts()).toEqual([]);
+    expect(vi.mocked(openChatRoom).mock.calls.map(([anchor]) => anchor.toJson())).toEqual([
+      character(7, "Mia").toJson(),
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { type CSSProperties, useSyncExternalStore } from "react";
+import { tr } from "../i18n";
 import { type LoadingEntry, type OverlayStore, overlayStore, type ToastEntry } from "./overlays";
 import "./overlays.css";
 
@@ -108,7 +109,7 @@ function LoadingOverlay({ loading, store }: { loading: LoadingEntry; store: Over
     <div
       role="progressbar"
       aria-busy="true"
-      aria-label="Loading"
+      aria-label={tr("Loading")}
       className="app-loading"
       style={loadingBackdrop}
       onClick={() => store.tapLoading(loading.id)}

@@ -4,10 +4,10 @@
  * which is a toast.
  */
 import type { ReactNode } from "react";
-import { ChatDetailsPage } from "../../chat/chatDetails/ChatDetailsPage";
 import { AppGlobals } from "../../data/AppGlobals";
 import type { ChatMessage } from "../../data/db";
 import { appNavigator, type EntryView } from "../../platform/nav/core";
+import { subsystems } from "../subsystems";
 import { ConfirmDialog } from "./ConfirmDialog";
 import { OverlayFrame, SheetFrame } from "./DialogFrames";
 import { NewMessageBanner } from "./NewMessageBanner";
@@ -71,7 +71,7 @@ export function showNewMessageBanner(message: ChatMessage): void {
       anchor={anchor}
       onTap={() => {
         close();
-        ChatDetailsPage.start(anchor);
+        subsystems().openChatRoom(anchor);
       }}
     />
   ));

@@ -1,5 +1,8 @@
 import { AppGlobals } from "../../data/AppGlobals";
+import { sessionStore } from "../../data/session";
 import { SocketService } from "../../data/socket";
+import { resetRunState } from "../../data/state/appState";
+import { reportCaught } from "../../platform/crash/reportCaught";
 
 /**
  * Forgets what this run holds for the user who just left (log-out, account
@@ -14,4 +17,17 @@ export function dropUserRunState(): void {
   AppGlobals.goBackOffer = undefined;
   AppGlobals.goBackDrawRight = undefined;
   AppGlobals.checkinState = undefined;
+  resetRunState();
+}
+
+/**
+ * Ends the session after the backend agreed (log-out, account deletion):
+ * the stored login, user and chat history go, the run forgets the user, and
+ * sign-in replaces the whole stack. The stored values are cleared without
+ * waiting; the run has signed out either way.
+ */
+export function endSessionToLogin(toLogin: () => void): void {
+  sessionStore.clearSession().catch((error: unknown) => reportCaught("end session", error));
+  dropUserRunState();
+  toLogin();
 }

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { crashReporter } from "../../platform/crash/CrashReporter";
+import { Container } from "../../platform/nav/Container";
 import { copyToClipboard } from "./clipboard";
 import { hideKeyboard, runGuarded } from "./guard";
 
@@ -20,6 +22,25 @@ describe("runGuarded", () => {
     next();
     expect(next).toHaveBeenCalled();
     expect(runGuarded(() => JSON.parse("{"))).toBeUndefined();
+  });
+});
+
+describe("runGuarded and crash reporting", () => {
+  beforeAll(() => crashReporter.init());
+
+  it("reports a failure as non-fatal under the step's name, but not a screen that is not open", () => {
+    const before = crashReporter.reports.length;
+    runGuarded(() => new Container({ scheduleReady: () => {} }).find(class Closed {}), "tell a screen");
+    runGuarded(() => {
+      throw new TypeError("boom");
+    }, "tell a screen");
+    expect(crashReporter.reports.slice(before)).toEqual([
+      expect.objectContaining({
+        fatal: false,
+        context: "tell a screen",
+        error: { name: "TypeError", message: "boom" },
+      }),
+    ]);
   });
 });
 

@@ -1,22 +1,20 @@
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { debugLog } from "../../platform/log";
-
-function typeName(error: unknown): string {
-  if (error === null) return "null";
-  if (typeof error === "object") return error.constructor?.name ?? "Object";
-  return typeof error;
-}
+import { NotRegisteredError } from "../../platform/nav/Container";
 
 /**
- * Runs `action` now and swallows what it throws (logged as "Error: " and the
- * error's type). Code outside a screen reaches the screen's controller only
- * in here, so a screen that is not open is skipped and the next call still
- * runs. Work the action starts and that fails later is not covered.
+ * Runs `action` now and swallows what it throws. Code outside a screen
+ * reaches the screen's controller only in here, so a screen that is not open
+ * is skipped (that look-up failing is expected and only logged) and the next
+ * call still runs; any other failure is reported as caught, under `where`.
+ * Work the action starts and that fails later is not covered.
  */
-export function runGuarded<T>(action: () => T): T | undefined {
+export function runGuarded<T>(action: () => T, where = "guarded step"): T | undefined {
   try {
     return action();
   } catch (error) {
-    debugLog(`Error: ${typeName(error)}`, error);
+    if (error instanceof NotRegisteredError) debugLog(`${where}: skipped, ${error.message}`);
+    else reportCaught(where, error);
     return undefined;
   }
 }

@@ -2,8 +2,11 @@ import { createElement } from "react";
 import { sessionStore } from "../../data/session";
 import { debugLog } from "../../platform/log";
 import { appNavigator } from "../../platform/nav/core";
-import { WebPage, type WebPageProps, webPageRoute } from "../../store/WebPage";
+import { tr } from "../i18n";
+import { subsystems } from "../subsystems";
+import { overlayStore } from "./overlays";
 import { openableUrl, type UrlRule } from "./safeUrl";
+import type { WebPageProps } from "./webPageProps";
 
 export const homeRoute = "/";
 export const loginRoute = "/zeph_ai_login";
@@ -13,9 +16,21 @@ export function goHomeOrLogin(): void {
   appNavigator.offAllNamed(sessionStore.isLoggedIn ? homeRoute : loginRoute);
 }
 
-/** Pushes the in-app web page; nothing when a web page is already on top. */
+/**
+ * Pushes the in-app web page, whose code comes with its first opening;
+ * nothing when a web page is already on top. A page whose code cannot be
+ * fetched says so instead of opening.
+ */
 export function openWebPage(page: WebPageProps): void {
-  void appNavigator.pushPage(webPageRoute, createElement(WebPage, page));
+  Promise.resolve()
+    .then(() => subsystems().loadWebPage())
+    .then(
+      ({ page: WebPage, route }) => void appNavigator.pushPage(route, createElement(WebPage, page)),
+      (error: unknown) => {
+        debugLog("web page: code not loaded", error);
+        overlayStore.showToast(tr("Please check the network"));
+      },
+    );
 }
 
 /**

@@ -53,10 +53,18 @@ export class OverlayStore {
 
   /**
    * Shows a text toast for 2 seconds next to any that are showing. An empty
-   * text shows nothing: an empty box tells the user nothing.
+   * text shows nothing: an empty box tells the user nothing. A text that is
+   * already showing is not stacked a second time (two failing requests both
+   * saying "check the network" would otherwise show two equal boxes); its 2
+   * seconds start again instead, so the later cause is still read in full.
    */
   showToast(text: string): void {
     if (typeof text !== "string" || text === "") return;
+    const showing = this.#snapshot.toasts.find((t) => t.placement === "bottom" && t.text === text);
+    if (showing !== undefined) {
+      this.#startTimer(showing.id);
+      return;
+    }
     this.#addToast({ id: this.#nextId++, placement: "bottom", text });
   }
 
@@ -113,9 +121,15 @@ export class OverlayStore {
 
   #addToast(entry: ToastEntry): void {
     this.#set({ ...this.#snapshot, toasts: [...this.#snapshot.toasts, entry] });
+    this.#startTimer(entry.id);
+  }
+
+  #startTimer(id: number): void {
+    const running = this.#timers.get(id);
+    if (running !== undefined) clearTimeout(running);
     this.#timers.set(
-      entry.id,
-      setTimeout(() => this.#removeToast(entry.id), TOAST_DURATION_MS),
+      id,
+      setTimeout(() => this.#removeToast(id), TOAST_DURATION_MS),
     );
   }
 

@@ -1,6 +1,6 @@
 import { isJsonObject } from "../../data/json/read";
 import { AnchorInfo } from "../../data/models";
-import { debugLog } from "../../platform/log";
+import { reportCaught } from "../../platform/crash/reportCaught";
 
 /**
  * The character a screen was opened with ({"anchors": its JSON}); undefined
@@ -12,7 +12,7 @@ export function anchorFromArgs(args: unknown): AnchorInfo | undefined {
   try {
     return AnchorInfo.fromJson(args.anchors, "anchors");
   } catch (error) {
-    debugLog("route argument anchors is not a character", error);
+    reportCaught("route argument anchors is not a character", error);
     return undefined;
   }
 }

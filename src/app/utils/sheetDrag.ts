@@ -6,6 +6,8 @@
  * flick, closes it; otherwise it springs back.
  */
 
+import { trackDrag } from "../views/dragTracker";
+
 const START_DISTANCE_PX = 6;
 const CLOSE_FRACTION = 0.25;
 const MIN_CLOSE_DISTANCE_PX = 40;
@@ -63,51 +65,9 @@ export function attachSheetDrag(sheet: HTMLElement, onClose: () => void): () => 
     sheet.style.transform = "";
   };
 
-  const onPointerDown = (event: PointerEvent) => {
-    if (event.pointerType === "touch" || event.button !== 0) return;
-    begin(event.clientY, event.target);
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    if (event.pointerType === "touch") return;
-    if (move(event.clientY)) event.preventDefault();
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    if (event.pointerType !== "touch") end(false);
-  };
-  const onPointerCancel = (event: PointerEvent) => {
-    if (event.pointerType !== "touch") end(true);
-  };
-  // Touch goes through touch events: a pointer drag would be taken over by the
-  // browser's own scrolling, while a touchmove can be kept from scrolling.
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    if (event.touches.length === 1 && touch) begin(touch.clientY, event.target);
-    else start = undefined;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
-  };
-  const onTouchEnd = () => end(false);
-  const onTouchCancel = () => end(true);
-
-  const doc = sheet.ownerDocument;
-  sheet.addEventListener("pointerdown", onPointerDown);
-  doc.addEventListener("pointermove", onPointerMove);
-  doc.addEventListener("pointerup", onPointerUp);
-  doc.addEventListener("pointercancel", onPointerCancel);
-  sheet.addEventListener("touchstart", onTouchStart, { passive: true });
-  sheet.addEventListener("touchmove", onTouchMove, { passive: false });
-  sheet.addEventListener("touchend", onTouchEnd);
-  sheet.addEventListener("touchcancel", onTouchCancel);
-  return () => {
-    sheet.removeEventListener("pointerdown", onPointerDown);
-    doc.removeEventListener("pointermove", onPointerMove);
-    doc.removeEventListener("pointerup", onPointerUp);
-    doc.removeEventListener("pointercancel", onPointerCancel);
-    sheet.removeEventListener("touchstart", onTouchStart);
-    sheet.removeEventListener("touchmove", onTouchMove);
-    sheet.removeEventListener("touchend", onTouchEnd);
-    sheet.removeEventListener("touchcancel", onTouchCancel);
-  };
+  return trackDrag(sheet, {
+    start: (point, target) => begin(point.y, target),
+    move: (point) => move(point.y),
+    end,
+  });
 }

@@ -2,13 +2,14 @@ import { type CSSProperties, type ReactNode, useContext } from "react";
 import { EntryContext, useNavigator } from "../../platform/nav/react";
 import { tr } from "../i18n";
 import { TapButton } from "../utils/TapButton";
+import { appImage } from "./appImage";
 import { ch, cr, cw, statusBarInset } from "./cssLength";
 import { allowedImageUrl } from "./imageUrl";
 
-export const defaultBackImage = "/assets/image/quillo_ai_search_back.png";
+export const defaultBackImage = appImage("search_back");
 
-// The bar is laid out left to right in every language so that the back
-// picture keeps to the left edge; the title keeps its own direction.
+// The bar follows the reading direction: in Arabic the back picture sits at
+// the right edge, turned to point right; the title keeps its own direction.
 const bar: CSSProperties = {
   position: "relative",
   display: "grid",
@@ -51,7 +52,7 @@ export interface AppBarProps {
   titleColor?: string;
 }
 
-/** The top bar of a secondary page: the title centred, the back picture at the left. */
+/** The top bar of a secondary page: the title centred, the back picture where reading starts. */
 export function AppBar({ title = "", titleView, onBack, backImage, titleColor = "black" }: AppBarProps) {
   const navigator = useNavigator();
   const entry = useContext(EntryContext);
@@ -61,7 +62,7 @@ export function AppBar({ title = "", titleView, onBack, backImage, titleColor = 
     onBack ?? (() => (entry && navigator.top !== entry ? navigator.removeEntry(entry) : navigator.back()));
   const picture = allowedImageUrl(backImage ?? defaultBackImage);
   return (
-    <header dir="ltr" style={bar}>
+    <header style={bar}>
       {titleView === undefined ? (
         <h1 dir="auto" style={{ ...titleBox, color: titleColor }}>
           {title}
@@ -73,7 +74,7 @@ export function AppBar({ title = "", titleView, onBack, backImage, titleColor = 
         {picture === undefined ? (
           <span style={backPicture} />
         ) : (
-          <img src={picture} alt="" draggable={false} style={backPicture} />
+          <img src={picture} alt="" draggable={false} className="flip-in-rtl" style={backPicture} />
         )}
       </TapButton>
     </header>

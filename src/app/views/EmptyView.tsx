@@ -1,7 +1,8 @@
 import { tr } from "../i18n";
+import { appImage } from "./appImage";
 import { type CssLength, ch, cr, cssLength, cw } from "./cssLength";
 
-export const emptyImage = "/assets/image/quillo_ai_empty_logo.png";
+export const emptyImage = appImage("empty_logo");
 
 export interface EmptyViewProps {
   /** As high as the image unless given. */

@@ -1,9 +1,10 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { debugLog } from "../../platform/log";
+import { appImage } from "./appImage";
 import { type CssLength, cssLength } from "./cssLength";
 import { allowedImageUrl } from "./imageUrl";
 
-export const loadingImage = "/assets/image/quillo_ai_loading.png";
+export const loadingImage = appImage("loading");
 /** A failed fetch is tried again this many times, this far apart, before it counts as failed. */
 export const imageRetries = 3;
 export const imageRetryDelayMs = 100;

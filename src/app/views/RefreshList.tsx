@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { debugLog } from "../../platform/log";
+import { trackDrag } from "./dragTracker";
 import { distanceToEnd, loadZonePx, metricsOf, PullGesture } from "./pullGesture";
 import { RefreshFooter, RefreshLoadingContext } from "./RefreshFooter";
 import { RefreshHeader } from "./RefreshHeader";
@@ -63,7 +64,6 @@ export function RefreshList(props: RefreshListProps) {
     const list = element.current;
     if (!list) return;
     const gesture = new PullGesture();
-    let pointer: number | null = null;
 
     const refresh = () => {
       const { onRefresh } = latest.current;
@@ -91,11 +91,12 @@ export function RefreshList(props: RefreshListProps) {
       gesture.start(y);
       setDragging(true);
     };
-    const move = (y: number, event: Event) => {
-      if (!gesture.active) return;
+    /** True while the header is pulled: the list must then hold still. */
+    const move = (y: number): boolean => {
+      if (!gesture.active) return false;
       const pulling = gesture.move(y, metricsOf(list));
-      if (pulling && event.cancelable) event.preventDefault();
       setPull(gesture.pullDown);
+      return pulling;
     };
     const end = () => {
       if (!gesture.active) return;
@@ -110,48 +111,14 @@ export function RefreshList(props: RefreshListProps) {
       else load();
     };
 
-    // Touch drives touch screens (its moves can be cancelled to hold the list
-    // still while the header is pulled); pointer events drive mouse and pen.
-    const touchStart = (e: TouchEvent) => {
-      const y = e.touches[0]?.clientY;
-      if (y !== undefined) start(y);
-    };
-    const touchMove = (e: TouchEvent) => {
-      const y = e.touches[0]?.clientY;
-      if (y !== undefined) move(y, e);
-    };
-    const pointerDown = (e: PointerEvent) => {
-      if (e.pointerType === "touch" || e.button !== 0) return;
-      pointer = e.pointerId;
-      start(e.clientY);
-    };
-    const pointerMove = (e: PointerEvent) => {
-      if (e.pointerId === pointer) move(e.clientY, e);
-    };
-    const pointerUp = (e: PointerEvent) => {
-      if (e.pointerId !== pointer) return;
-      pointer = null;
-      end();
-    };
-
-    list.addEventListener("touchstart", touchStart, { passive: true });
-    list.addEventListener("touchmove", touchMove, { passive: false });
-    list.addEventListener("touchend", end);
-    list.addEventListener("touchcancel", end);
-    list.addEventListener("pointerdown", pointerDown);
-    window.addEventListener("pointermove", pointerMove);
-    window.addEventListener("pointerup", pointerUp);
-    window.addEventListener("pointercancel", pointerUp);
+    const detachDrag = trackDrag(list, {
+      start: (point) => start(point.y),
+      move: (point) => move(point.y),
+      end,
+    });
     list.addEventListener("scroll", onScroll, { passive: true });
     return () => {
-      list.removeEventListener("touchstart", touchStart);
-      list.removeEventListener("touchmove", touchMove);
-      list.removeEventListener("touchend", end);
-      list.removeEventListener("touchcancel", end);
-      list.removeEventListener("pointerdown", pointerDown);
-      window.removeEventListener("pointermove", pointerMove);
-      window.removeEventListener("pointerup", pointerUp);
-      window.removeEventListener("pointercancel", pointerUp);
+      detachDrag();
       list.removeEventListener("scroll", onScroll);
     };
   }, [controller]);

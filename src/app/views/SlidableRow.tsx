@@ -1,7 +1,6 @@
 import {
   type CSSProperties,
   type ReactNode,
-  type PointerEvent as ReactPointerEvent,
   useEffect,
   useId,
   useRef,
@@ -11,6 +10,7 @@ import {
 import { tr } from "../i18n";
 import { TapButton } from "../utils/TapButton";
 import { cw } from "./cssLength";
+import { trackDrag } from "./dragTracker";
 import { slidableGroup } from "./SlidableGroup";
 
 export interface SlideAction {
@@ -38,7 +38,6 @@ export interface SlidableRowProps {
 const slopPx = 8;
 
 interface Drag {
-  pointer: number;
   x: number;
   y: number;
   from: number;
@@ -86,53 +85,72 @@ export function SlidableRow({
 
   useEffect(() => () => group.close(id), [group, id]);
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0) return;
-    swallowClick.current = open;
-    if (open) group.close(id);
-    const element = event.currentTarget;
-    const rtl = getComputedStyle(element).direction === "rtl";
-    const from = open ? extentRatio : 0;
-    setDrag({
-      pointer: event.pointerId,
-      x: event.clientX,
-      y: event.clientY,
-      from,
-      width: Math.max(1, element.getBoundingClientRect().width),
-      sign: rtl ? 1 : -1,
-      axis: null,
-      share: from,
-    });
-  };
+  // The drag is read by the gesture's handlers, which outlive a render.
+  const dragNow = useRef<Drag | null>(null);
+  const latest = useRef({ open, extentRatio });
+  latest.current = { open, extentRatio };
+  const surface = useRef<HTMLDivElement>(null);
 
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!drag || event.pointerId !== drag.pointer || drag.axis === "y") return;
-    const dx = event.clientX - drag.x;
-    const dy = event.clientY - drag.y;
-    let axis: Drag["axis"] = drag.axis;
-    if (axis === null) {
-      if (Math.abs(dx) >= slopPx && Math.abs(dx) > Math.abs(dy)) axis = "x";
-      else if (Math.abs(dy) >= slopPx) axis = "y";
-      else return;
-      if (axis === "x") event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
-    const share = axis === "x" ? drag.from + (dx * drag.sign) / drag.width : drag.from;
-    setDrag({ ...drag, axis, share: Math.min(extentRatio, Math.max(0, share)) });
-  };
-
-  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!drag || event.pointerId !== drag.pointer) return;
-    if (drag.axis === "x") {
-      swallowClick.current = true;
-      if (drag.share > extentRatio / 2) group.open(id);
-      else group.close(id);
-    }
-    setDrag(null);
-    // The click of this release comes at once; a flag left over must not eat a later one.
-    setTimeout(() => {
-      swallowClick.current = false;
-    }, 0);
-  };
+  useEffect(() => {
+    const element = surface.current;
+    if (!element) return;
+    const set = (next: Drag | null) => {
+      dragNow.current = next;
+      setDrag(next);
+    };
+    return trackDrag(
+      element,
+      {
+        start: (point) => {
+          const { open: isOpen, extentRatio: extent } = latest.current;
+          swallowClick.current = isOpen;
+          if (isOpen) group.close(id);
+          const rtl = getComputedStyle(element).direction === "rtl";
+          const from = isOpen ? extent : 0;
+          set({
+            x: point.x,
+            y: point.y,
+            from,
+            width: Math.max(1, element.getBoundingClientRect().width),
+            sign: rtl ? 1 : -1,
+            axis: null,
+            share: from,
+          });
+        },
+        move: (point) => {
+          const current = dragNow.current;
+          if (!current || current.axis === "y") return false;
+          const dx = point.x - current.x;
+          const dy = point.y - current.y;
+          let axis: Drag["axis"] = current.axis;
+          if (axis === null) {
+            if (Math.abs(dx) >= slopPx && Math.abs(dx) > Math.abs(dy)) axis = "x";
+            else if (Math.abs(dy) >= slopPx) axis = "y";
+            else return false;
+          }
+          const share = axis === "x" ? current.from + (dx * current.sign) / current.width : current.from;
+          set({ ...current, axis, share: Math.min(latest.current.extentRatio, Math.max(0, share)) });
+          return axis === "x";
+        },
+        end: () => {
+          const current = dragNow.current;
+          if (!current) return;
+          if (current.axis === "x") {
+            swallowClick.current = true;
+            if (current.share > latest.current.extentRatio / 2) group.open(id);
+            else group.close(id);
+          }
+          set(null);
+          // The click of this release comes at once; a flag left over must not eat a later one.
+          setTimeout(() => {
+            swallowClick.current = false;
+          }, 0);
+        },
+      },
+      // touch-action: pan-y leaves the sideways drag to the pointer events.
+      { touchAsPointer: true },
+    );
+  }, [group, id]);
 
   const share = drag?.axis === "x" ? drag.share : open ? extentRatio : 0;
   return (
@@ -174,10 +192,7 @@ export function SlidableRow({
         ))}
       </div>
       <div
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
+        ref={surface}
         onClickCapture={(event) => {
           if (!swallowClick.current) return;
           swallowClick.current = false;

@@ -2,9 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppGlobals } from "../../data/AppGlobals";
-import { containerStyle } from "./AppContainer";
-import { appTextStyle } from "./AppText";
-import { buildAppBar, buildGrid, buildListView, buildText, emptyView } from "./builders";
+import { buildAppBar, buildGrid, buildListView, emptyView } from "./builders";
 import { rankBorderDecoration, rankColor } from "./rank";
 import { underlineRect, underlineStroke } from "./underline";
 
@@ -39,34 +37,6 @@ describe("rankColor", () => {
   });
 });
 
-describe("containerStyle", () => {
-  it.each([
-    [
-      "a fill colour wins over gradient colours",
-      { color: "red", gradientColors: ["blue", "green"] },
-      "red",
-      undefined,
-    ],
-    [
-      "gradient colours run left to right",
-      { gradientColors: ["blue", "green"] },
-      undefined,
-      "linear-gradient(to right, blue, green)",
-    ],
-    [
-      "or top to bottom",
-      { gradientColors: ["blue", "green"], vertical: true },
-      undefined,
-      "linear-gradient(to bottom, blue, green)",
-    ],
-    ["no colours, no fill", { gradientColors: [] }, undefined, undefined],
-  ])("%s", (_name, props, background, backgroundImage) => {
-    const style = containerStyle(props);
-    expect(style.background).toBe(background);
-    expect(style.backgroundImage).toBe(backgroundImage);
-  });
-});
-
 describe("tab underline", () => {
   const tab = { left: 0, top: 0, right: 100, bottom: 48 };
 
@@ -89,32 +59,6 @@ describe("tab underline", () => {
     const line = { width: 10, thickness: 2, insets: { start: 20, bottom: 8 } };
     expect(underlineRect(tab, line, "ltr")).toMatchObject({ left: 55, right: 65, bottom: 40 });
     expect(underlineRect(tab, line, "rtl")).toMatchObject({ left: 35, right: 45, bottom: 40 });
-  });
-});
-
-describe("text", () => {
-  it("server text shows as text, never as markup", () => {
-    const { container } = render(buildText("<b>hi</b>", "white", 12));
-    expect(container.textContent).toBe("<b>hi</b>");
-    expect(container.querySelector("b")).toBeNull();
-  });
-
-  it.each([
-    [
-      "one line with an ellipsis",
-      { ellipsis: true, maxLines: 1 },
-      { whiteSpace: "nowrap", textOverflow: "ellipsis" },
-    ],
-    ["two lines", { ellipsis: true, maxLines: 2 }, { WebkitLineClamp: 2, overflow: "hidden" }],
-    ["a line height as a multiple of the font size", { lineHeight: 1.2 }, { lineHeight: 1.2 }],
-  ])("%s", (_name, options, expected) => {
-    expect(appTextStyle({ color: "black", fontSize: 13, ...options })).toMatchObject(expected);
-  });
-
-  it("font sizes in design points scale by r, and a line height of 0 keeps the font's own", () => {
-    const style = appTextStyle({ color: "black", fontSize: 15, lineHeight: 0 });
-    expect(style.fontSize).toBe("calc(var(--r) * 15px)");
-    expect(style).not.toHaveProperty("lineHeight");
   });
 });
 

@@ -5,8 +5,6 @@
  */
 import { createElement, type ReactElement, type ReactNode } from "react";
 import { AppBar, type AppBarProps } from "./AppBar";
-import { AppContainer, type AppContainerProps } from "./AppContainer";
-import { AppText, type AppTextOptions } from "./AppText";
 import type { CssLength } from "./cssLength";
 import { EmptyView, type EmptyViewProps } from "./EmptyView";
 import { GreyScaffold } from "./GreyScaffold";
@@ -16,14 +14,6 @@ import { RefreshFooter } from "./RefreshFooter";
 import { type ListAction, RefreshList } from "./RefreshList";
 import type { RefreshListController } from "./RefreshListController";
 import { RoundedAvatar, type RoundedAvatarProps } from "./RoundedAvatar";
-
-export function buildText(text: string, color: string, fontSize: CssLength, options: AppTextOptions = {}) {
-  return createElement(AppText, { ...options, text, color, fontSize });
-}
-
-export function buildContainer(options: AppContainerProps = {}): ReactElement {
-  return createElement(AppContainer, options);
-}
 
 export function greyScaffold(body: ReactNode): ReactElement {
   return createElement(GreyScaffold, null, body);

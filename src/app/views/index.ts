@@ -1,13 +1,9 @@
 export { AppBar, type AppBarProps, defaultBackImage } from "./AppBar";
-export { AppContainer, type AppContainerProps, type ChildAlignment, containerStyle } from "./AppContainer";
-export { AppText, type AppTextOptions, type AppTextProps, appTextStyle } from "./AppText";
 export {
   buildAppBar,
-  buildContainer,
   buildGrid,
   buildListView,
   buildRefreshList,
-  buildText,
   emptyView,
   greyScaffold,
   networkImage,

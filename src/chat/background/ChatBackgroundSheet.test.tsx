@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLocale } from "../../app/i18n";
-import { overlayStore } from "../../app/utils/overlays";
-import { ToastLayer } from "../../app/utils/ToastLayer";
 import { AppGlobals } from "../../data/AppGlobals";
 import { AnchorInfo, MediaListData } from "../../data/models";
 import { prefsStore } from "../../data/prefs";
 import type { UnlockPhotoServices } from "../../discovery/unlockPhoto/UnlockPhotoController";
 import { UnlockPhotoDialog } from "../../discovery/unlockPhoto/UnlockPhotoDialog";
 import { appUnlockPhotoServices } from "../../discovery/unlockPhoto/unlockPhotoServices";
-import { appNavigator, container } from "../../platform/nav/core";
-import { NavigatorView } from "../../platform/nav/NavigatorView";
+import { appNavigator } from "../../platform/nav/core";
+import { click, mountStage, registerStageRoute, unmountStage } from "../../test/stage";
 import { choicesFrom } from "./backgroundChoices";
 import type { ChatBackgroundServices } from "./ChatBackgroundController";
 import { ChatBackgroundSheet } from "./ChatBackgroundSheet";
@@ -21,26 +19,17 @@ import { FakeRequests } from "./testing/fakeRequests";
 beforeAll(async () => {
   await prefsStore.init();
   setLocale("en_US");
-  appNavigator.register([{ name: "/room", page: () => <p>The room</p> }]);
+  registerStageRoute();
 });
 
 beforeEach(() => {
   vi.useFakeTimers();
   AppGlobals.isOnline = true;
-  act(() => void appNavigator.offAllNamed("/room"));
-  render(
-    <>
-      <NavigatorView navigator={appNavigator} />
-      <ToastLayer />
-    </>,
-  );
+  mountStage();
 });
 
 afterEach(() => {
-  cleanup();
-  appNavigator.reset();
-  container.reset();
-  act(() => overlayStore.reset());
+  unmountStage();
   vi.useRealTimers();
 });
 
@@ -101,7 +90,6 @@ const marked = () =>
   sheet()
     .getAllByRole("button", { pressed: true })
     .map((b) => b.getAttribute("aria-label"));
-const click = (element: Element) => act(() => fireEvent.click(element));
 const later = (ms = 1000) => act(() => vi.advanceTimersByTime(ms));
 const toastTexts = () => screen.queryAllByRole("status").map((t) => t.textContent);
 

@@ -10,11 +10,12 @@ import { ChatDetailsController } from "../chatDetails/ChatDetailsController";
 import type { ChatBackgroundServices } from "./ChatBackgroundController";
 
 /**
- * The home page registers one list per tab under the tab's translated label
- * (and a list looked up by type alone is a new, empty one), so each tab's
- * list is reached by its label; a tab not built yet is skipped.
+ * The home page registers one list per tab under the tab's English label
+ * (its `homeTabKeys`), whatever the language shown; a list looked up by type
+ * alone is a new, empty one. So each tab's list is reached by that label,
+ * never a translation, and a tab not built yet is skipped.
  */
-const HOME_TAB_LABELS = ["Female", "Male", "new", "Hot", "Top rated", "Ranking"] as const;
+export const HOME_TAB_LABELS = ["Female", "Male", "new", "Hot", "Top rated", "Ranking"] as const;
 
 /** The background sheet over the app's own services. */
 export function appChatBackgroundServices(): ChatBackgroundServices {
@@ -28,8 +29,8 @@ export function appChatBackgroundServices(): ChatBackgroundServices {
     profile: () => container.find(CharacterProfileController),
     home: () => container.find(HomeController),
     homeTabs: () =>
-      HOME_TAB_LABELS.map((label) => tr(label))
-        .filter((tag) => container.isRegistered(HomeTabViewController, tag))
-        .map((tag) => () => container.find(HomeTabViewController, tag)),
+      HOME_TAB_LABELS.filter((tag) => container.isRegistered(HomeTabViewController, tag)).map(
+        (tag) => () => container.find(HomeTabViewController, tag),
+      ),
   };
 }

@@ -5,7 +5,7 @@ import { MessageListData, MessageSentData } from "../../data/models";
 import { appNavigator } from "../../platform/nav/core";
 import { ChatDetailsController } from "./ChatDetailsController";
 import { ChatDetailsState } from "./ChatDetailsState";
-import { event, im, LUNA, MIRA, openRoom, ROOM_ROUTE, type Room, shown, stored, USER } from "./roomTestKit";
+import { event, im, LUNA, MIRA, openRoom, type Room, shown, stored, USER } from "./roomTestKit";
 
 afterEach(() => appNavigator.reset());
 
@@ -171,8 +171,8 @@ describe("sending a text", () => {
     const room = await readyRoom();
     type(room, "Hi");
     room.controller.sendText();
+    // The same character's room again, over the same outbox.
     const again = new ChatDetailsController(new ChatDetailsState(), room.services, room.outbox, room.order);
-    void appNavigator.pushNamed(ROOM_ROUTE, { anchors: room.state.anchor!.toJson() });
     again.init();
     expect(shown(again.state)).toEqual(["(pending Hi)", "old"]);
     room.api.answer("sendChatMessage", sentAnswer("srv4"));

@@ -1,6 +1,6 @@
-import { chatMessageFromIm } from "../../app/utils/messages";
 import { anchorFromArgs } from "../../app/utils/routeArgs";
 import type { ChatMessage } from "../../data/db";
+import { chatMessageFromIm } from "../../data/db/chatMessageFromIm";
 import type {
   ChatMessageEvent,
   ImMessage,
@@ -10,8 +10,9 @@ import type {
   ScenarioListData,
 } from "../../data/models";
 import { scenarioIndexKey } from "../../data/prefs";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { debugLog } from "../../platform/log";
-import { appNavigator, Controller } from "../../platform/nav/core";
+import { Controller } from "../../platform/nav/core";
 import { RoomActions } from "./actions/roomActions";
 import type { ChatDetailsState } from "./ChatDetailsState";
 import type { ChatRoomServices } from "./chatRoomServices";
@@ -76,7 +77,7 @@ export class ChatDetailsController extends Controller {
   }
 
   protected override onInit(): void {
-    const args = appNavigator.args;
+    const args = this.services.routeArgs();
     this.state.anchor = anchorFromArgs(args);
     this.state.anchorAtOpen = anchorFromArgs(args);
     const id = this.#characterId();
@@ -199,7 +200,7 @@ export class ChatDetailsController extends Controller {
         this.services.nowSeconds(),
       );
     } catch (error) {
-      debugLog("chat room: the stored messages could not be read", error);
+      reportCaught("chat room: the stored messages could not be read", error);
       rows = [];
     }
     if (rows.length === 1 && !this.state.firstScrollDone) this.#scrollToSingleRow();
@@ -434,7 +435,7 @@ export class ChatDetailsController extends Controller {
     try {
       return this.services.settings.getBool(key());
     } catch (error) {
-      debugLog("chat room: a per-user setting could not be read", error);
+      reportCaught("chat room: a per-user setting could not be read", error);
       return false;
     }
   }
@@ -446,7 +447,7 @@ export class ChatDetailsController extends Controller {
       try {
         await this.services.records.putChatMessage(chatMessageFromIm(first));
       } catch (error) {
-        debugLog("chat room: the opening message was not stored", error);
+        reportCaught("chat room: the opening message was not stored", error);
       }
     }
     this.loadLocalMessages();
@@ -462,7 +463,7 @@ export class ChatDetailsController extends Controller {
     try {
       await this.services.records.mergeChatMessages(records);
     } catch (error) {
-      debugLog("chat room: a history page was not stored", error);
+      reportCaught("chat room: a history page was not stored", error);
     }
     this.loadLocalMessages();
     this.update();
@@ -483,7 +484,7 @@ export class ChatDetailsController extends Controller {
       try {
         this.state.scrollController.scrollToIndex(this.state.messages.length - 1);
       } catch (error) {
-        debugLog("chat room: the single row could not be scrolled to", error);
+        reportCaught("chat room: the single row could not be scrolled to", error);
       }
     }, SINGLE_ROW_SCROLL_DELAY_MS);
   }
@@ -506,7 +507,7 @@ export class ChatDetailsController extends Controller {
       }
       if (moved && this.state.focusNode.hasFocus) this.services.hideKeyboard();
     } catch (error) {
-      debugLog("chat room: scroll listener", error);
+      reportCaught("chat room: scroll listener", error);
     }
   }
 }

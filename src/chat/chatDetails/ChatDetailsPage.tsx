@@ -9,7 +9,6 @@ import { ChatDetailsController, RoomSection } from "./ChatDetailsController";
 import { ChatHeader } from "./ChatHeader";
 import { ChatInputBar } from "./ChatInputBar";
 import { ChatMessageArea } from "./ChatMessageArea";
-import { installChatRoomTestHook } from "./chatRoomTestHook";
 import "./chatDetails.css";
 
 export const chatDetailsRoute = "/zeph_ai_chatDetails";
@@ -102,8 +101,3 @@ export function ChatDetailsPage() {
 ChatDetailsPage.start = (anchor: AnchorInfo): void => {
   void appNavigator.pushNamed(chatDetailsRoute, { anchors: anchor.toJson() });
 };
-
-installChatRoomTestHook(
-  import.meta.env as Readonly<Record<string, unknown>> | undefined,
-  ChatDetailsPage.start,
-);

@@ -1,10 +1,9 @@
 import { tr } from "../../app/i18n";
 import { TapButton } from "../../app/utils/TapButton";
+import { appImage } from "../../app/views/appImage";
 import { RoundedAvatar } from "../../app/views/RoundedAvatar";
 import { useNavigator, useUpdate } from "../../platform/nav/react";
 import { type ChatDetailsController, RoomSection } from "./ChatDetailsController";
-
-const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 
 /** Back, the character's avatar and name, and the follow heart. */
 export function ChatHeader({ controller }: { controller: ChatDetailsController }) {
@@ -15,10 +14,10 @@ export function ChatHeader({ controller }: { controller: ChatDetailsController }
   const following = anchor?.is_following === true;
   return (
     <header className="chat-header">
-      <img src={image("chat_details_top_mask")} alt="" draggable={false} className="chat-header-mask" />
+      <img src={appImage("chat_details_top_mask")} alt="" draggable={false} className="chat-header-mask" />
       <div className="chat-header-bar">
         <TapButton aria-label={tr("Back")} className="chat-icon-button" onTap={() => navigator.back()}>
-          <img src={image("login_back")} alt="" draggable={false} className="chat-back-icon" />
+          <img src={appImage("login_back")} alt="" draggable={false} className="chat-back-icon flip-in-rtl" />
         </TapButton>
         <TapButton
           aria-label={profile?.nickname ?? ""}
@@ -42,7 +41,7 @@ export function ChatHeader({ controller }: { controller: ChatDetailsController }
             onTap={() => controller.toggleFollow()}
           >
             <img
-              src={image(following ? "chat_like" : "chat_no_like")}
+              src={appImage(following ? "chat_like" : "chat_no_like")}
               alt=""
               draggable={false}
               className="chat-follow-icon"

@@ -1,10 +1,9 @@
 import { type FormEvent, useEffect, useRef, useSyncExternalStore } from "react";
 import { tr } from "../../app/i18n";
 import { TapButton } from "../../app/utils/TapButton";
+import { appImage } from "../../app/views/appImage";
 import { useUpdate } from "../../platform/nav/react";
 import { type ChatDetailsController, RoomSection } from "./ChatDetailsController";
-
-const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 
 /** The field alone follows the input section: while a reply streams, nothing else of the bar redraws. */
 function MessageField({ controller }: { controller: ChatDetailsController }) {
@@ -52,7 +51,7 @@ export function ChatInputBar({ controller }: { controller: ChatDetailsController
   const autoTranslate = controller.state.autoTranslate;
   return (
     <footer className="chat-input-bar">
-      <img src={image("chat_details_bottom_mask")} alt="" draggable={false} className="chat-input-mask" />
+      <img src={appImage("chat_details_bottom_mask")} alt="" draggable={false} className="chat-input-mask" />
       <div className="chat-input-row">
         {controller.autoTranslateIconShown && (
           <TapButton
@@ -64,7 +63,7 @@ export function ChatInputBar({ controller }: { controller: ChatDetailsController
             onTap={() => controller.toggleAutoTranslate()}
           >
             <img
-              src={image(autoTranslate ? "chat_automatic_open" : "chat_automatic_close")}
+              src={appImage(autoTranslate ? "chat_automatic_open" : "chat_automatic_close")}
               alt=""
               draggable={false}
               className="chat-input-icon"
@@ -73,7 +72,7 @@ export function ChatInputBar({ controller }: { controller: ChatDetailsController
         )}
         <MessageField controller={controller} />
         <TapButton aria-label={tr("Send")} className="chat-icon-button" onTap={() => controller.sendText()}>
-          <img src={image("chat_send")} alt="" draggable={false} className="chat-input-icon" />
+          <img src={appImage("chat_send")} alt="" draggable={false} className="chat-input-icon" />
         </TapButton>
       </div>
       <div className="chat-tools">
@@ -82,28 +81,28 @@ export function ChatInputBar({ controller }: { controller: ChatDetailsController
           className="chat-icon-button"
           onTap={() => controller.openBackgroundSheet()}
         >
-          <img src={image("chat_image")} alt="" draggable={false} className="chat-tool-icon" />
+          <img src={appImage("chat_image")} alt="" draggable={false} className="chat-tool-icon" />
         </TapButton>
         <TapButton
           aria-label={tr("Chat Scenario")}
           className="chat-icon-button"
           onTap={() => controller.openScenarioSheet()}
         >
-          <img src={image("chat_switch")} alt="" draggable={false} className="chat-tool-icon" />
+          <img src={appImage("chat_switch")} alt="" draggable={false} className="chat-tool-icon" />
         </TapButton>
         <TapButton
           aria-label={tr("Reset")}
           className="chat-icon-button"
           onTap={() => controller.confirmReset()}
         >
-          <img src={image("chat_clear")} alt="" draggable={false} className="chat-tool-icon" />
+          <img src={appImage("chat_clear")} alt="" draggable={false} className="chat-tool-icon" />
         </TapButton>
         <TapButton
           aria-label={tr("report")}
           className="chat-icon-button"
           onTap={() => controller.openFeedback()}
         >
-          <img src={image("chat_feedback")} alt="" draggable={false} className="chat-tool-icon" />
+          <img src={appImage("chat_feedback")} alt="" draggable={false} className="chat-tool-icon" />
         </TapButton>
       </div>
     </footer>

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from "react";
 import { tr } from "../../app/i18n";
 import { AppUtils } from "../../app/utils/AppUtils";
 import { TapButton } from "../../app/utils/TapButton";
+import { appImage } from "../../app/views/appImage";
 import type { ChatMessage } from "../../data/db";
 import { useUpdate } from "../../platform/nav/react";
 import { openMessagePopup } from "./actions/MessagePopup";
@@ -9,8 +10,6 @@ import { type ChatDetailsController, RoomSection } from "./ChatDetailsController
 import { rowKind } from "./chatRows";
 import { drawnOf, estimateRowHeight, MessageRow } from "./MessageRow";
 import { ReversedList } from "./ReversedList";
-
-const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 
 const localKeys = new WeakMap<ChatMessage, string>();
 let nextLocalKey = 1;
@@ -45,7 +44,7 @@ function IntroRow({ controller }: { controller: ChatDetailsController }) {
             <b>{tr("Intro")}:</b> {mood}
           </span>
           <img
-            src={image(expanded ? "chat_intro_top" : "chat_intro_down")}
+            src={appImage(expanded ? "chat_intro_top" : "chat_intro_down")}
             alt=""
             draggable={false}
             className="chat-intro-arrow"
@@ -110,7 +109,7 @@ export function ChatMessageArea({ controller }: { controller: ChatDetailsControl
           onTap={() => void controller.askNotificationPermission()}
         >
           <span className="chat-notice">
-            <img src={image("notice")} alt="" draggable={false} className="chat-notice-icon" />
+            <img src={appImage("notice")} alt="" draggable={false} className="chat-notice-icon" />
             <span>{tr("Enjoying our chat? Switch on Notifications to catch all my messages!")}</span>
           </span>
         </TapButton>
@@ -128,7 +127,7 @@ export function ChatMessageArea({ controller }: { controller: ChatDetailsControl
         )}
         {controller.rateIconShown && (
           <TapButton aria-label={tr("Rate us")} className="chat-rate" onTap={() => controller.openRating()}>
-            <img src={image("chat_rate_us")} alt="" draggable={false} />
+            <img src={appImage("chat_rate_us")} alt="" draggable={false} />
           </TapButton>
         )}
       </div>

@@ -1,12 +1,11 @@
 import { memo } from "react";
 import { tr } from "../../app/i18n";
 import { TapButton } from "../../app/utils/TapButton";
+import { appImage } from "../../app/views/appImage";
 import type { ChatMessage } from "../../data/db";
 import { useLongPress } from "./actions/longPress";
 import { isEnded, rowKind } from "./chatRows";
 import { buildStyledSpans } from "./styledSpans";
-
-const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 
 /** Vertical room a row takes besides its text lines: the bubble's padding and the space around it. */
 const ROW_CHROME_PX = 40;
@@ -93,7 +92,7 @@ function OwnBubble({
         )}
         {kind === "failed" && (
           <TapButton aria-label={tr("Resend")} onTap={() => onResend(row)} className="chat-icon-button">
-            <img src={image("chat_resend")} alt="" draggable={false} className="chat-status-icon" />
+            <img src={appImage("chat_resend")} alt="" draggable={false} className="chat-status-icon" />
           </TapButton>
         )}
       </span>
@@ -137,7 +136,7 @@ function CharacterBubble({ row, translating, translateIdle, onTranslate, onLongP
               className="chat-icon-button"
             >
               <img
-                src={image("chat_translate_tap_image")}
+                src={appImage("chat_translate_tap_image")}
                 alt=""
                 draggable={false}
                 className="chat-status-icon"

@@ -1,5 +1,4 @@
 import { MineController } from "../../account/mine/MineController";
-import { syncChatList } from "../../app/flows/syncChatList";
 import { tr } from "../../app/i18n";
 import { AppUtils } from "../../app/utils/AppUtils";
 import { DialogHelper } from "../../app/utils/DialogHelper";
@@ -9,11 +8,12 @@ import { localDatabase } from "../../data/db";
 import { PlainPrefKey, prefsStore } from "../../data/prefs";
 import { prefKeys, sessionStore } from "../../data/session";
 import { CharacterProfileController } from "../../discovery/characterProfile/CharacterProfileController";
-import { CharacterProfilePage } from "../../discovery/characterProfile/CharacterProfilePage";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { deviceLanguageCode } from "../../platform/device/locale";
-import { container } from "../../platform/nav/core";
+import { appNavigator, container } from "../../platform/nav/core";
 import { pushPlatform } from "../../platform/push";
 import { maybeShowInterstitial } from "../../store/ads";
+import { syncChatList } from "../chatList/syncChatList";
 import { appRoomActionLinks } from "./actions/appRoomActionLinks";
 import type { ChatRoomServices } from "./chatRoomServices";
 
@@ -40,6 +40,8 @@ function storedLoginId(): number | undefined {
 /** The chat room over the app's own services. */
 export function appChatRoomServices(): ChatRoomServices {
   return {
+    // Read when the controller starts, in the scope of the entry it was made for.
+    routeArgs: () => appNavigator.args,
     api: ApiService,
     records: localDatabase,
     settings: prefsStore,
@@ -57,7 +59,16 @@ export function appChatRoomServices(): ChatRoomServices {
     addFavorPoint: () =>
       AppUtils.runGuarded(() => container.find(CharacterProfileController).addFavorPoint()),
     showProfileRedDot: () => AppUtils.runGuarded(() => container.find(MineController).showProfileRedDot()),
-    openProfile: (anchor) => CharacterProfilePage.start(anchor, { isHeadTapJoin: true }),
+    // Loaded on use: the profile opens the chat room too, and the two pages must not load each other.
+    openProfile: (anchor) => {
+      import("../../discovery/characterProfile/CharacterProfilePage").then(
+        ({ CharacterProfilePage }) => CharacterProfilePage.start(anchor, true),
+        (error: unknown) => {
+          reportCaught("chat room: load the profile", error);
+          AppUtils.showToast(tr("Please check the network"));
+        },
+      );
+    },
     syncChatList: () => void syncChatList(),
     afterLeaving: () => maybeShowInterstitial(LEAVING_THE_ROOM),
     notificationPermission: () => pushPlatform.permission(),

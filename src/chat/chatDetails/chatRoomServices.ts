@@ -54,6 +54,8 @@ export type ChatRoomSettings = Pick<
 >;
 
 export interface ChatRoomServices extends RoomActionLinks {
+  /** The arguments of the room's route entry ({"anchors": the character}). */
+  routeArgs(): unknown;
   readonly api: ChatRoomApi;
   readonly records: ChatRoomRecords;
   readonly settings: ChatRoomSettings;

@@ -1,6 +1,6 @@
 import { type ChatMessage, MessageState } from "../../data/db";
 import type { ChatMessageEvent, ImMessage, MessageSentData } from "../../data/models";
-import { debugLog } from "../../platform/log";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import type { ChatDetailsState } from "./ChatDetailsState";
 import type { ChatRoomServices } from "./chatRoomServices";
 import {
@@ -170,7 +170,7 @@ export class MessageRoad {
     try {
       record = msgId === undefined ? undefined : this.host.services.records.getChatMessage(msgId);
     } catch (error) {
-      debugLog("chat room: the new message could not be read", error);
+      reportCaught("chat room: the new message could not be read", error);
     }
     if (!record) {
       this.host.loadLocalMessages();
@@ -214,7 +214,7 @@ export class MessageRoad {
       void this.host.services.records.putSendFailMessage(record);
       return record;
     } catch (error) {
-      debugLog("chat room: the message could not be kept on the device; it stays in the field", error);
+      reportCaught("chat room: the message could not be kept on the device; it stays in the field", error);
       this.host.state.inputController.text = text;
       return undefined;
     }
@@ -228,7 +228,7 @@ export class MessageRoad {
       const stored = this.host.services.records.getSendFailMessages().some((record) => record.msg_id === key);
       return stored ? key : undefined;
     } catch (error) {
-      debugLog("chat room: the failed messages could not be read", error);
+      reportCaught("chat room: the failed messages could not be read", error);
       return undefined;
     }
   }
@@ -289,7 +289,7 @@ export class MessageRoad {
     try {
       await stored;
     } catch (error) {
-      debugLog("chat room: the sent message was not stored", error);
+      reportCaught("chat room: the sent message was not stored", error);
     }
   }
 

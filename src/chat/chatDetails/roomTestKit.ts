@@ -9,7 +9,6 @@ import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import { ChatMessage, LocalDatabase, MessageState } from "../../data/db";
 import { AnchorInfo, ChatMessageEvent, ImMessage, MessageContent } from "../../data/models";
 import { PrefKeys, PrefsStore } from "../../data/prefs";
-import { appNavigator } from "../../platform/nav/core";
 import type { NotificationPermissionState } from "../../platform/push";
 import { ChatDetailsController } from "./ChatDetailsController";
 import { ChatDetailsState } from "./ChatDetailsState";
@@ -251,10 +250,8 @@ export async function openRoom(options: RoomOptions = {}): Promise<Room> {
     openScenarioSheet: vi.fn(),
     openBackgroundSheet: vi.fn(),
     openRating: vi.fn(),
+    routeArgs: (): unknown => ({ anchors: (options.anchor ?? luna()).toJson() }),
   };
-  appNavigator.reset();
-  appNavigator.register([{ name: ROOM_ROUTE, page: () => null }]);
-  void appNavigator.pushNamed(ROOM_ROUTE, { anchors: (options.anchor ?? luna()).toJson() });
   const outbox = new Outbox();
   const order = new ArrivalOrder();
   const state = new ChatDetailsState();

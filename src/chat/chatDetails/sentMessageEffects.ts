@@ -1,5 +1,5 @@
 import type { AnchorInfo } from "../../data/models";
-import { debugLog } from "../../platform/log";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import type { ChatRoomServices } from "./chatRoomServices";
 
 /** The day's message that brings up the offer. */
@@ -21,7 +21,7 @@ export function countSentMessage(services: ChatRoomServices, anchor: AnchorInfo 
     void settings.setInt(timeKey, services.nowSeconds());
     if (count === OFFER_AT_MESSAGE) services.showOfferAfterAd();
   } catch (error) {
-    debugLog("chat room: the day's message count was not kept", error);
+    reportCaught("chat room: the day's message count was not kept", error);
   }
   services.addFavorPoint();
   const hearts = anchor?.hearts;
@@ -38,6 +38,6 @@ export function countSentMessage(services: ChatRoomServices, anchor: AnchorInfo 
     if (at >= 0) hidden.splice(at, 1);
     void settings.setStringList(hiddenKey, hidden);
   } catch (error) {
-    debugLog("chat room: the first-conversation marks were not kept", error);
+    reportCaught("chat room: the first-conversation marks were not kept", error);
   }
 }

@@ -4,12 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLocale } from "../../app/i18n";
 import { overlayStore } from "../../app/utils/overlays";
 import { AppGlobals } from "../../data/AppGlobals";
-import { ApiService } from "../../data/api/ApiService";
 import { AnchorInfo } from "../../data/models";
 import { prefsStore } from "../../data/prefs";
 import { container } from "../../platform/nav/core";
 import { ChatListPage } from "./ChatListPage";
 import { character, chatListOf, message } from "./chatListTestKit";
+import { LikeTabController } from "./LikeTabController";
+import { LikeTabState } from "./LikeTabState";
 
 beforeEach(async () => {
   await prefsStore.init();
@@ -58,7 +59,15 @@ describe("the chat list page", () => {
   });
 
   it("builds the Like tab when first tapped and keeps both tabs as they were", () => {
-    const asked = vi.spyOn(ApiService, "fetchFollowings").mockResolvedValue();
+    const asked = vi.fn(async (_page: number) => {});
+    container.put(
+      LikeTabController,
+      new LikeTabController(new LikeTabState(), {
+        fetchFollowings: asked,
+        showLoading: () => {},
+        openChatRoom: () => {},
+      }),
+    );
     AppGlobals.chatList = chatListOf(character(1001, "Mira"));
     render(<ChatListPage />);
     expect(screen.queryByRole("tabpanel", { name: "Like" })).toBeNull();

@@ -6,8 +6,9 @@ import { FixedWidthUnderlineIndicator } from "../../app/views/FixedWidthUnderlin
 import { GreyScaffold } from "../../app/views/GreyScaffold";
 import { sh, sw } from "../../platform/canvas/designCanvas";
 import { useController, useUpdate } from "../../platform/nav";
+import { newChatListController } from "./ChatListBinding";
 import { ChatListController } from "./ChatListController";
-import { ChatListState, chatListTabs } from "./ChatListState";
+import { chatListTabs } from "./ChatListState";
 import { ChatTabView } from "./ChatTabView";
 import { LikeTabView } from "./LikeTabView";
 import { accent, greyText } from "./listStyles";
@@ -38,11 +39,7 @@ const tabViews = [ChatTabView, LikeTabView] as const;
 
 /** The chat list: the Chat and Like tabs. A tab is built when first shown and kept. */
 export function ChatListPage() {
-  const controller = useController(
-    ChatListController,
-    undefined,
-    () => new ChatListController(new ChatListState()),
-  );
+  const controller = useController(ChatListController, undefined, newChatListController);
   useUpdate(controller);
   const { tabIndex, builtTabs } = controller.state;
   return (

@@ -1,18 +1,15 @@
 import { runGuarded } from "../../app/utils/guard";
-import { overlayStore } from "../../app/utils/overlays";
-import { AppGlobals } from "../../data/AppGlobals";
-import { ApiService } from "../../data/api/ApiService";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
-import { type ChatMessage, localDatabase } from "../../data/db";
+import type { ChatMessage } from "../../data/db";
 import type { AnchorInfo, UserSummaryListData } from "../../data/models";
 import { debugLog } from "../../platform/log";
 import { Controller } from "../../platform/nav/core";
 import type { ChatTabState } from "./ChatTabState";
 import { byNewestMessage, newestMessageWith, withoutHidden } from "./conversationRows";
-import { type HiddenConversations, hiddenConversations } from "./hiddenConversations";
+import type { HiddenConversations } from "./hiddenConversations";
 
-/** What the Chat tab works with; tests hand in their own. */
-export interface ChatTabDeps {
+/** What the Chat tab works with (`appChatTabServices` builds the app's own); tests hand in their own. */
+export interface ChatTabServices {
   chatList(): UserSummaryListData | undefined;
   storedMessages(): readonly ChatMessage[];
   hidden: HiddenConversations;
@@ -22,14 +19,6 @@ export interface ChatTabDeps {
   openChatRoom(anchor: AnchorInfo): void;
 }
 
-export const chatTabDeps: Omit<ChatTabDeps, "openChatRoom"> = {
-  chatList: () => AppGlobals.chatList,
-  storedMessages: () => localDatabase.getChatMessages(),
-  hidden: hiddenConversations,
-  fetchUserDetail: (id, callbacks) => ApiService.fetchUserDetail(id, callbacks),
-  showLoading: () => void overlayStore.showLoading(),
-};
-
 /**
  * The Chat tab: the conversations of `AppGlobals.chatList`, which the
  * chat-list sync fills, orders and then signals here. Row actions name the
@@ -37,14 +26,14 @@ export const chatTabDeps: Omit<ChatTabDeps, "openChatRoom"> = {
  * the row was drawn.
  */
 export class ChatTabController extends Controller {
-  readonly #deps: ChatTabDeps;
+  readonly #deps: ChatTabServices;
 
   constructor(
     readonly state: ChatTabState,
-    deps: Pick<ChatTabDeps, "openChatRoom"> & Partial<ChatTabDeps>,
+    services: ChatTabServices,
   ) {
     super();
-    this.#deps = { ...chatTabDeps, ...deps };
+    this.#deps = services;
   }
 
   /** The rows to show, in order; empty before the first sync. */

@@ -8,10 +8,9 @@ import { RoundedAvatar } from "../../app/views/RoundedAvatar";
 import { SlidableRow } from "../../app/views/SlidableRow";
 import type { AnchorInfo } from "../../data/models";
 import { useController, useUpdate } from "../../platform/nav";
-import { ChatDetailsPage } from "../chatDetails/ChatDetailsPage";
+import { newChatTabController } from "./ChatListBinding";
 import { ChatListController } from "./ChatListController";
 import { ChatTabController } from "./ChatTabController";
-import { ChatTabState } from "./ChatTabState";
 import { cardBox, cardButton, greyText, nickname, wasteBinIcon } from "./listStyles";
 import { ServerText } from "./ServerText";
 
@@ -63,11 +62,7 @@ function withLeaving(rows: readonly AnchorInfo[], leaving: readonly Leaving[]): 
 
 /** The Chat tab: the conversations, newest first, with pull-down and slide-to-hide. */
 export function ChatTabView() {
-  const controller = useController(
-    ChatTabController,
-    undefined,
-    () => new ChatTabController(new ChatTabState(), { openChatRoom: ChatDetailsPage.start }),
-  );
+  const controller = useController(ChatTabController, undefined, newChatTabController);
   useUpdate(controller);
   // The chat-list sync signals the chat list page; the rows follow it too.
   const page = useController(ChatListController);

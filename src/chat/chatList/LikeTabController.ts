@@ -1,20 +1,14 @@
-import { overlayStore } from "../../app/utils/overlays";
-import { ApiService } from "../../data/api/ApiService";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import { type AnchorInfo, FollowingListData } from "../../data/models";
 import { Controller } from "../../platform/nav/core";
 import type { LikeTabState } from "./LikeTabState";
 
-export interface LikeTabDeps {
+/** What the Like tab works with (`appLikeTabServices` builds the app's own); tests hand in their own. */
+export interface LikeTabServices {
   fetchFollowings(page: number, callbacks: RequestCallbacks<FollowingListData>): Promise<void>;
   showLoading(): void;
   openChatRoom(anchor: AnchorInfo): void;
 }
-
-export const likeTabDeps: Omit<LikeTabDeps, "openChatRoom"> = {
-  fetchFollowings: (page, callbacks) => ApiService.fetchFollowings(page, callbacks),
-  showLoading: () => void overlayStore.showLoading(),
-};
 
 interface PageRequest {
   readonly page: number;
@@ -30,15 +24,15 @@ interface PageRequest {
  * earlier requests are dropped and leave the indicators to the new request.
  */
 export class LikeTabController extends Controller {
-  readonly #deps: LikeTabDeps;
+  readonly #deps: LikeTabServices;
   #inFlight: PageRequest | undefined;
 
   constructor(
     readonly state: LikeTabState,
-    deps: Pick<LikeTabDeps, "openChatRoom"> & Partial<LikeTabDeps>,
+    services: LikeTabServices,
   ) {
     super();
-    this.#deps = { ...likeTabDeps, ...deps };
+    this.#deps = services;
   }
 
   get followings(): readonly AnchorInfo[] {

@@ -7,11 +7,10 @@ import { NetworkImage } from "../../app/views/NetworkImage";
 import { RefreshList } from "../../app/views/RefreshList";
 import type { AnchorInfo } from "../../data/models";
 import { useController, useUpdate } from "../../platform/nav";
-import { ChatDetailsPage } from "../chatDetails/ChatDetailsPage";
+import { newLikeTabController } from "./ChatListBinding";
 import { ChatListController } from "./ChatListController";
 import { likeTabIndex } from "./ChatListState";
 import { LikeTabController } from "./LikeTabController";
-import { LikeTabState } from "./LikeTabState";
 import { accent, cardBox, cardButton, greyText, nickname } from "./listStyles";
 import { ServerText } from "./ServerText";
 
@@ -66,11 +65,7 @@ function FollowedRow({ anchor, onOpen }: { anchor: AnchorInfo; onOpen: () => voi
 
 /** The Like tab: the followed characters, with pull-down and load-more. */
 export function LikeTabView() {
-  const controller = useController(
-    LikeTabController,
-    undefined,
-    () => new LikeTabController(new LikeTabState(), { openChatRoom: ChatDetailsPage.start }),
-  );
+  const controller = useController(LikeTabController, undefined, newLikeTabController);
   useUpdate(controller);
   const page = useController(ChatListController);
   useUpdate(page);

@@ -1,6 +1,6 @@
 import { runGuarded } from "../../app/utils/guard";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
-import { debugLog } from "../../platform/log";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { Controller } from "../../platform/nav/core";
 import { failureText, settle } from "../chatDetails/actions/outcome";
 import { limitCharacters } from "./commentLimit";
@@ -88,9 +88,9 @@ export class RateMeController extends Controller {
     try {
       this.services
         .storeRated(anchorId)
-        .catch((error) => debugLog("rating: the rated flag was not stored", error));
+        .catch((error) => reportCaught("rating: the rated flag was not stored", error));
     } catch (error) {
-      debugLog("rating: the rated flag was not stored", error);
+      reportCaught("rating: the rated flag was not stored", error);
     }
     runGuarded(() => this.#target.onSubmitted());
     runGuarded(() => this.services.addCommentToProfile(text));

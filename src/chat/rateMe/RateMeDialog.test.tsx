@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLocale } from "../../app/i18n";
 import { DialogHelper } from "../../app/utils/DialogHelper";
-import { overlayStore } from "../../app/utils/overlays";
-import { ToastLayer } from "../../app/utils/ToastLayer";
 import { AppGlobals } from "../../data/AppGlobals";
 import { PlainPrefKey, prefsStore } from "../../data/prefs";
-import { appNavigator, container } from "../../platform/nav/core";
-import { NavigatorView } from "../../platform/nav/NavigatorView";
+import { container } from "../../platform/nav/core";
+import { mountStage, registerStageRoute, unmountStage } from "../../test/stage";
 import { FakeRequests } from "../background/testing/fakeRequests";
 import { ChatDetailsController } from "../chatDetails/ChatDetailsController";
 import { hideRoomRatingIcon, RateMeDialog } from "./RateMeDialog";
@@ -21,7 +19,7 @@ const FLAG = `chatRateUs${USER}_${CHARACTER}`;
 beforeAll(async () => {
   await prefsStore.init();
   setLocale("en_US");
-  appNavigator.register([{ name: "/room", page: () => <p>The room</p> }]);
+  registerStageRoute();
 });
 
 beforeEach(async () => {
@@ -29,20 +27,11 @@ beforeEach(async () => {
   AppGlobals.isOnline = true;
   await prefsStore.setString(PlainPrefKey.userInfo, JSON.stringify({ id: USER }));
   await prefsStore.setBool(FLAG, false);
-  act(() => void appNavigator.offAllNamed("/room"));
-  render(
-    <>
-      <NavigatorView navigator={appNavigator} />
-      <ToastLayer />
-    </>,
-  );
+  mountStage();
 });
 
 afterEach(async () => {
-  cleanup();
-  appNavigator.reset();
-  container.reset();
-  act(() => overlayStore.reset());
+  unmountStage();
   await prefsStore.setString(PlainPrefKey.userInfo, "");
   vi.useRealTimers();
 });

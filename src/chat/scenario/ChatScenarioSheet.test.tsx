@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLocale } from "../../app/i18n";
-import { overlayStore } from "../../app/utils/overlays";
-import { ToastLayer } from "../../app/utils/ToastLayer";
 import { AppGlobals } from "../../data/AppGlobals";
 import { AnchorInfo, OpeningMessagesData, ScenarioListData } from "../../data/models";
 import { prefsStore } from "../../data/prefs";
-import { appNavigator, container } from "../../platform/nav/core";
-import { NavigatorView } from "../../platform/nav/NavigatorView";
+import { appNavigator } from "../../platform/nav/core";
+import { click, mountStage, registerStageRoute, unmountStage } from "../../test/stage";
 import { FakeRequests } from "../background/testing/fakeRequests";
 import type { ChatScenarioServices } from "./ChatScenarioController";
 import { ChatScenarioSheet } from "./ChatScenarioSheet";
@@ -17,26 +15,17 @@ import { appChatScenarioServices } from "./chatScenarioServices";
 beforeAll(async () => {
   await prefsStore.init();
   setLocale("en_US");
-  appNavigator.register([{ name: "/room", page: () => <p>The room</p> }]);
+  registerStageRoute();
 });
 
 beforeEach(() => {
   vi.useFakeTimers();
   AppGlobals.isOnline = true;
-  act(() => void appNavigator.offAllNamed("/room"));
-  render(
-    <>
-      <NavigatorView navigator={appNavigator} />
-      <ToastLayer />
-    </>,
-  );
+  mountStage();
 });
 
 afterEach(() => {
-  cleanup();
-  appNavigator.reset();
-  container.reset();
-  act(() => overlayStore.reset());
+  unmountStage();
   vi.useRealTimers();
 });
 
@@ -72,7 +61,6 @@ function openSheet(balance: number) {
 
 const sheet = () => within(screen.getByRole("region", { name: "Chat Scenario" }));
 const row = (name: RegExp) => sheet().getByRole("button", { name });
-const click = (element: Element) => act(() => fireEvent.click(element));
 const later = (ms = 1000) => act(() => vi.advanceTimersByTime(ms));
 const popups = () => appNavigator.stack.filter((e) => e.isPopup).length;
 

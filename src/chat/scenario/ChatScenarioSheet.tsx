@@ -8,6 +8,7 @@ import { ChatScenarioController, type ChatScenarioServices, priceOf } from "./Ch
 import { ChatScenarioState } from "./ChatScenarioState";
 import { appChatScenarioServices } from "./chatScenarioServices";
 import "./chatScenario.css";
+import { appImage } from "../../app/views/appImage";
 
 export interface ChatScenarioSheetProps {
   /** The room's own list object. */
@@ -38,7 +39,7 @@ export function ChatScenarioSheet({ data, anchor, services }: ChatScenarioSheetP
           {tr("Chat Scenario")}
         </h2>
         <TapButton aria-label={tr("Close")} onTap={() => navigator.removeEntry(entry)}>
-          <img className="scenario-sheet-close" src="/assets/image/quillo_ai_chat_down_arrow.png" alt="" />
+          <img className="scenario-sheet-close" src={appImage("chat_down_arrow")} alt="" />
         </TapButton>
       </header>
       <div className="scenario-sheet-list">
@@ -68,7 +69,7 @@ function ScenarioRow({ item, selected, onTap }: ScenarioRowProps) {
     <TapButton className="scenario-row-tap" aria-current={selected ? "true" : undefined} onTap={onTap}>
       <span className={selected ? "scenario-row scenario-row-selected" : "scenario-row"}>
         <span className="scenario-row-head">
-          <img className="scenario-row-icon" src="/assets/image/quillo_ai_chat_scenario_icon.png" alt="" />
+          <img className="scenario-row-icon" src={appImage("chat_scenario_icon")} alt="" />
           <span className="scenario-row-name">{item.name ?? ""}</span>
           {price !== 0 && (
             <span className="scenario-row-price">

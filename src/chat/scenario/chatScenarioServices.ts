@@ -4,7 +4,7 @@ import { DialogHelper } from "../../app/utils/DialogHelper";
 import { ApiService } from "../../data/api/ApiService";
 import { prefsStore, scenarioIndexKey } from "../../data/prefs";
 import { sessionStore } from "../../data/session";
-import { debugLog } from "../../platform/log";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { container } from "../../platform/nav/core";
 import { ChatDetailsController } from "../chatDetails/ChatDetailsController";
 import type { ChatScenarioServices } from "./ChatScenarioController";
@@ -22,9 +22,9 @@ export function appChatScenarioServices(): ChatScenarioServices {
       try {
         prefsStore
           .setInt(scenarioIndexKey(characterId), index)
-          .catch((error) => debugLog("scenario sheet: the scenario index was not stored", error));
+          .catch((error) => reportCaught("scenario sheet: the scenario index was not stored", error));
       } catch (error) {
-        debugLog("scenario sheet: the scenario index was not stored", error);
+        reportCaught("scenario sheet: the scenario index was not stored", error);
       }
     },
     room: () => container.find(ChatDetailsController),

@@ -1,30 +1,24 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLocale } from "../../../app/i18n";
 import { AppGlobals } from "../../../data/AppGlobals";
 import { ChatMessage } from "../../../data/db";
-import { appNavigator } from "../../../platform/nav/core";
-import { NavigatorView } from "../../../platform/nav/NavigatorView";
+import { mountStage, registerStageRoute, unmountStage } from "../../../test/stage";
 import { LONG_PRESS_MS, useLongPress } from "./longPress";
 import { type MessagePopupActions, openMessagePopup, popupPosition } from "./MessagePopup";
 
 beforeAll(() => {
   setLocale("en_US");
-  appNavigator.register([{ name: "/room", page: () => <p>The room</p> }]);
+  registerStageRoute();
 });
 
 beforeEach(() => {
   AppGlobals.isOnline = true;
-  act(() => void appNavigator.offAllNamed("/room"));
-  render(<NavigatorView navigator={appNavigator} />);
+  mountStage({ toasts: false });
 });
 
-afterEach(() => {
-  cleanup();
-  appNavigator.reset();
-  vi.useRealTimers();
-});
+afterEach(() => unmountStage());
 
 const row = new ChatMessage({ msg_id: "r1", message_content: "Hello" });
 

@@ -2,11 +2,10 @@ import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { tr } from "../../../app/i18n";
 import { DialogHelper } from "../../../app/utils/DialogHelper";
 import { TapButton, useThrottledTap } from "../../../app/utils/TapButton";
+import { appImage } from "../../../app/views/appImage";
 import type { ChatMessage } from "../../../data/db";
 import type { NavEntry } from "../../../platform/nav";
 import { useNavigator } from "../../../platform/nav";
-
-const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 
 /** What the popup's two icons run; the room's controller has both. */
 export interface MessagePopupActions {
@@ -115,10 +114,10 @@ export function MessagePopup({ entry, row, actions, bubble }: MessagePopupProps)
         }}
       >
         <TapButton aria-label={tr("Delete")} onTap={() => actions.deleteMessage(row, close)}>
-          <img src={image("chat_message_delete")} alt="" draggable={false} style={icon} />
+          <img src={appImage("chat_message_delete")} alt="" draggable={false} style={icon} />
         </TapButton>
         <TapButton aria-label={tr("Copy")} onTap={() => actions.copyMessage(row, close)}>
-          <img src={image("chat_message_copy")} alt="" draggable={false} style={icon} />
+          <img src={appImage("chat_message_copy")} alt="" draggable={false} style={icon} />
         </TapButton>
       </div>
     </div>

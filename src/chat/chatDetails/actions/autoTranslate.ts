@@ -1,5 +1,5 @@
 import { UserSettings } from "../../../data/models";
-import { debugLog } from "../../../platform/log";
+import { reportCaught } from "../../../platform/crash/reportCaught";
 import { RoomSection } from "../roomSections";
 import { failureText, settle } from "./outcome";
 import type { RoomActionHost } from "./roomActionServices";
@@ -48,9 +48,9 @@ export class AutoTranslateSwitch {
     try {
       services.settings
         .setBool(services.keys.openAutomatic(), on)
-        .catch((error: unknown) => debugLog("chat room: the auto-translate flag was not stored", error));
+        .catch((error: unknown) => reportCaught("chat room: the auto-translate flag was not stored", error));
     } catch (error) {
-      debugLog("chat room: the auto-translate flag was not stored", error);
+      reportCaught("chat room: the auto-translate flag was not stored", error);
     }
     this.#storeLanguage(language);
     services.toast(on ? SWITCHED_ON_TEXT : SWITCHED_OFF_TEXT);
@@ -70,9 +70,9 @@ export class AutoTranslateSwitch {
       profile.settings = settings;
       services
         .saveUserInfo(user)
-        .catch((error: unknown) => debugLog("chat room: the user's chat language was not stored", error));
+        .catch((error: unknown) => reportCaught("chat room: the user's chat language was not stored", error));
     } catch (error) {
-      debugLog("chat room: the user's chat language was not stored", error);
+      reportCaught("chat room: the user's chat language was not stored", error);
     }
   }
 }

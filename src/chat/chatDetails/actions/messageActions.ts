@@ -1,4 +1,5 @@
 import type { ChatMessage } from "../../../data/db";
+import { reportCaught } from "../../../platform/crash/reportCaught";
 import { debugLog } from "../../../platform/log";
 import { rowKind } from "../chatRows";
 import { RoomSection } from "../roomSections";
@@ -74,7 +75,7 @@ export class MessageActions {
         closePopup();
         this.host.update(ROWS);
       })
-      .catch((error: unknown) => debugLog("chat room: copying failed", error))
+      .catch((error: unknown) => reportCaught("chat room: copying failed", error))
       .then(() => {
         // The popup stays open, so the user sees nothing was copied and may try again.
         if (!copied) debugLog("chat room: the clipboard did not take the text");
@@ -93,9 +94,9 @@ export class MessageActions {
     try {
       this.host.services.records
         .deleteSendFailMessage(key)
-        .catch((error: unknown) => debugLog("chat room: the failed message was not deleted", error));
+        .catch((error: unknown) => reportCaught("chat room: the failed message was not deleted", error));
     } catch (error) {
-      debugLog("chat room: the failed message was not deleted", error);
+      reportCaught("chat room: the failed message was not deleted", error);
     }
   }
 
@@ -103,9 +104,11 @@ export class MessageActions {
     try {
       this.host.services.records
         .deleteChatMessage(key)
-        .catch((error: unknown) => debugLog("chat room: the message was not deleted on the device", error));
+        .catch((error: unknown) =>
+          reportCaught("chat room: the message was not deleted on the device", error),
+        );
     } catch (error) {
-      debugLog("chat room: the message was not deleted on the device", error);
+      reportCaught("chat room: the message was not deleted on the device", error);
     }
   }
 
@@ -113,7 +116,7 @@ export class MessageActions {
     try {
       return this.host.services.records.getChatMessage(id);
     } catch (error) {
-      debugLog("chat room: the message to copy could not be read", error);
+      reportCaught("chat room: the message to copy could not be read", error);
       return undefined;
     }
   }

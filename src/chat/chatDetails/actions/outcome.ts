@@ -1,5 +1,5 @@
 import type { RequestCallbacks } from "../../../data/api/RequestCallbacks";
-import { debugLog } from "../../../platform/log";
+import { reportCaught } from "../../../platform/crash/reportCaught";
 
 /** Told when a request failed without words for the user: a transport failure, or a refusal without a reason. */
 export const NOT_DONE_TEXT = "Please check the network";
@@ -50,7 +50,7 @@ export function settle<T>(
       },
     });
   } catch (error) {
-    debugLog("chat room: a request could not be made", error);
+    reportCaught("chat room: a request could not be made", error);
     outcome.onFailure(0, undefined);
     return;
   }
@@ -58,7 +58,7 @@ export function settle<T>(
     if (!answered) outcome.onFailure(0, undefined);
   };
   sent.then(unanswered, (error: unknown) => {
-    debugLog("chat room: a request failed on its way", error);
+    reportCaught("chat room: a request failed on its way", error);
     unanswered();
   });
 }

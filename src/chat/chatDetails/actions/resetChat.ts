@@ -1,4 +1,4 @@
-import { debugLog } from "../../../platform/log";
+import { reportCaught } from "../../../platform/crash/reportCaught";
 import { type Conversation, isFailedInConversation, isStoredInConversation } from "../chatRows";
 import { failureText, settle } from "./outcome";
 import type { RoomActionHost } from "./roomActionServices";
@@ -51,16 +51,18 @@ export class ChatReset {
         if (record.msg_id === undefined || !isStoredInConversation(record, conversation)) continue;
         records
           .deleteChatMessage(record.msg_id)
-          .catch((error: unknown) => debugLog("chat room: a reset message was not deleted", error));
+          .catch((error: unknown) => reportCaught("chat room: a reset message was not deleted", error));
       }
       for (const record of records.getSendFailMessages()) {
         if (record.msg_id === undefined || !isFailedInConversation(record, conversation)) continue;
         records
           .deleteSendFailMessage(record.msg_id)
-          .catch((error: unknown) => debugLog("chat room: a reset failed message was not deleted", error));
+          .catch((error: unknown) =>
+            reportCaught("chat room: a reset failed message was not deleted", error),
+          );
       }
     } catch (error) {
-      debugLog("chat room: the reset conversation could not be read", error);
+      reportCaught("chat room: the reset conversation could not be read", error);
     }
   }
 

@@ -1,6 +1,6 @@
 import type { ChatMessage } from "../../../data/db";
 import type { TranslateData } from "../../../data/models";
-import { debugLog } from "../../../platform/log";
+import { reportCaught } from "../../../platform/crash/reportCaught";
 import { rowKind } from "../chatRows";
 import { RoomSection } from "../roomSections";
 import { failureText, settle } from "./outcome";
@@ -106,7 +106,7 @@ export class Translations {
     try {
       return this.host.services.records.getChatMessage(id);
     } catch (error) {
-      debugLog("chat room: the message to translate could not be read", error);
+      reportCaught("chat room: the message to translate could not be read", error);
       return undefined;
     }
   }
@@ -116,9 +116,9 @@ export class Translations {
     try {
       this.host.services.records
         .putChatMessage(record)
-        .catch((error: unknown) => debugLog("chat room: the translation was not stored", error));
+        .catch((error: unknown) => reportCaught("chat room: the translation was not stored", error));
     } catch (error) {
-      debugLog("chat room: the translation was not stored", error);
+      reportCaught("chat room: the translation was not stored", error);
     }
   }
 

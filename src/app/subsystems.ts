@@ -1,0 +1,42 @@
+/**
+ * What app code starts or shows in the screen subsystems (chat, discovery,
+ * store, account), which it never imports: the composition root hands it over
+ * once at start-up (`wireApp` in src/app/wiring.ts). Each member is typed, so
+ * a hook the wiring forgets is a type error; using one before the wiring ran
+ * throws (callers run it guarded), never does nothing in silence.
+ *
+ * Pages and dialogs come as loaders, so their code stays in their own chunk
+ * until first used.
+ */
+import type { ComponentType } from "react";
+import type { AnchorInfo } from "../data/models";
+import type { Owner } from "../platform/nav/core";
+import type { WebPageProps } from "./utils/webPageProps";
+
+export interface AppSubsystems {
+  /** The chat-list sync: the newest page of every conversation merged into the local history. */
+  syncChatList(): Promise<void>;
+  /** Reads the user's rights and picks the offers. */
+  refreshRights(): Promise<unknown>;
+  /** The day's check-in and the offers that follow it. */
+  checkCheckin(): Promise<unknown>;
+  /** Shows an interstitial ad when the ad policy allows it at that position. */
+  maybeShowInterstitial(position: number): void;
+  /** The home page and its first tab's list load again (the shell, back online). */
+  reloadHome(owner: Owner | undefined): void;
+  /** Opens the chat room with a character (a tap on the new-message banner). */
+  openChatRoom(anchor: AnchorInfo): void;
+  loadWebPage(): Promise<{ page: ComponentType<WebPageProps>; route: string }>;
+  loadRateUsDialog(): Promise<ComponentType<Record<string, never>>>;
+}
+
+let provided: AppSubsystems | undefined;
+
+export function provideSubsystems(subsystems: AppSubsystems): void {
+  provided = subsystems;
+}
+
+export function subsystems(): AppSubsystems {
+  if (!provided) throw new Error("the screen subsystems were used before the app was wired (wireApp)");
+  return provided;
+}

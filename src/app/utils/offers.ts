@@ -1,0 +1,55 @@
+/**
+ * The offer popups and the first-pay purchase, as the app's screens reach
+ * them through `DialogHelper` and `AppUtils`. The store provides them when
+ * its offers module loads (the app's entry imports it), so the app never
+ * imports store screens. Using them before that is a programming error.
+ */
+
+export interface OfferPopups {
+  /** Opens the first-pay offer dialog while a first-pay offer is picked; nothing otherwise. */
+  showFirstPayOffer(): void;
+  /** Opens the go-back gift dialog while a go-back pack is picked; nothing otherwise. */
+  showGoBackGift(): void;
+  /** After a rewarded ad or the day's tenth message: the go-back gift, else an unused first-pay offer for a non-VIP. */
+  showOfferAfterAd(): void;
+  /** Toasts "Insufficient gems", then the go-back gift, else the first-pay offer to a non-VIP, else the gems shop sheet. */
+  onInsufficientGems(): void;
+  /** Buys the first-pay offer picked at this moment (store or web order by its "gid"); nothing without one. */
+  buyFirstPayOffer(): void;
+}
+
+let provided: OfferPopups | undefined;
+
+export function provideOfferPopups(popups: OfferPopups): void {
+  provided = popups;
+}
+
+function popups(): OfferPopups {
+  if (!provided) throw new Error("the offer popups were used before the store's offers module was loaded");
+  return provided;
+}
+
+/** The first-pay offer dialog, while a first-pay offer is picked (the home entry, the check-in rules). */
+export function showFirstPayOffer(): void {
+  popups().showFirstPayOffer();
+}
+
+/** The go-back gift dialog, while a go-back pack is picked (the home entry, the check-in rules). */
+export function showGoBackGift(): void {
+  popups().showGoBackGift();
+}
+
+/** After the third and sixth rewarded ad or the day's tenth message; see `OfferPopups.showOfferAfterAd`. */
+export function showOfferAfterAd(): void {
+  popups().showOfferAfterAd();
+}
+
+/** Whenever the user lacks gems (a send answered 2001, a scenario or photo too dear). */
+export function onInsufficientGems(): void {
+  popups().onInsufficientGems();
+}
+
+/** The first-pay dialog's button, the VIP page's bar and the gems shop's special offer card. */
+export function buyFirstPayOffer(): void {
+  popups().buyFirstPayOffer();
+}

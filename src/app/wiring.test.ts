@@ -1,0 +1,49 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { ChatDetailsController } from "../chat/chatDetails/ChatDetailsController";
+import { AnchorInfo, ChatMessageEvent } from "../data/models";
+import { prefsStore } from "../data/prefs";
+import { appNavigator, container } from "../platform/nav/core";
+import { AppPages } from "./AppPages";
+import { subsystems } from "./subsystems";
+import { realtimeHooks, wireApp } from "./wiring";
+
+const event = ChatMessageEvent.fromJson({ event_code: 112, data: { msg_id: "m1", content: { text: "hi" } } });
+
+beforeAll(async () => {
+  await prefsStore.init();
+  wireApp();
+});
+
+afterEach(() => {
+  appNavigator.reset();
+  container.reset();
+});
+
+describe("the start-up wiring", () => {
+  it("hands app code the subsystems", () => {
+    expect(() => subsystems()).not.toThrow();
+  });
+
+  it("a tap on a new-message banner opens the chat room with that character", async () => {
+    appNavigator.register([{ name: "/zeph_ai_chatDetails", page: () => null }]);
+    const mia = AnchorInfo.fromJson({ id: 7, profile: { nickname: "Mia" } });
+    subsystems().openChatRoom(mia);
+    await vi.waitFor(() => expect(appNavigator.current).toBe("/zeph_ai_chatDetails"));
+    expect(appNavigator.currentEntry?.args).toEqual({ anchors: mia.toJson() });
+  });
+
+  it("the realtime channel hands a 112 to the open room, and to nobody while none is open", async () => {
+    // The room's class is known once its route's code is here; before that no room can be open.
+    await AppPages.preload();
+    const received: ChatMessageEvent[] = [];
+    const room = {
+      onRealtimeMessage: (e: ChatMessageEvent) => received.push(e),
+    } as unknown as ChatDetailsController;
+    const deliver = realtimeHooks.deliverToChatRoom;
+    expect(() => deliver(event)).not.toThrow();
+    container.put(ChatDetailsController, room);
+    deliver(event);
+    expect(received).toEqual([event]);
+  });
+});
