@@ -1,26 +1,80 @@
-import { InterimPage } from "../../app/utils/InterimPage";
+import { type CSSProperties, useCallback } from "react";
+import { tr } from "../../app/i18n";
+import { flagFromArgs } from "../../app/utils/routeArgs";
+import { TapButton } from "../../app/utils/TapButton";
+import { AppBar } from "../../app/views/AppBar";
+import { RoundedAvatar } from "../../app/views/RoundedAvatar";
 import type { AnchorInfo } from "../../data/models";
-import { useController, useUpdate } from "../../platform/nav";
+import { useController, useRouteArgs, useUpdate } from "../../platform/nav";
 import { appNavigator } from "../../platform/nav/core";
-import { CharacterProfileController } from "./CharacterProfileController";
-import { CharacterProfileState } from "./CharacterProfileState";
+import { newCharacterProfileController } from "./CharacterProfileBinding";
+import { CharacterProfileController, MIDDLE_BAR } from "./CharacterProfileController";
+import { CommentBarrage } from "./CommentBarrage";
+import { ProfileBottom } from "./ProfileBottom";
+import { PriceChip, ProfileHeader } from "./ProfileHeader";
+import "./characterProfile.css";
 
 export const characterProfileRoute = "/zeph_ai_middle";
 
-export function CharacterProfilePage() {
-  const controller = useController(
-    CharacterProfileController,
-    undefined,
-    () => new CharacterProfileController(new CharacterProfileState()),
+// Inline: the tap button's own plain look would win over a class.
+const chatStrip: CSSProperties = {
+  padding: "calc(var(--h) * 34px) calc(var(--w) * 20px) calc(var(--safe-bottom, 0px) + var(--h) * 20px)",
+  background: "linear-gradient(to bottom, rgba(255, 255, 255, 0), #ffffff 55%)",
+};
+
+type Props = { controller: CharacterProfileController };
+
+function TopBar({ controller }: Props) {
+  useUpdate(controller, MIDDLE_BAR);
+  const { anchor, scrolledPastHeader } = controller.state;
+  const compact = scrolledPastHeader ? (
+    <div className="profile-bar-row">
+      <RoundedAvatar url={anchor?.profile?.head} size="calc(var(--r) * 40px)" />
+      <span className="profile-bar-name" dir="auto">
+        {anchor?.profile?.nickname ?? ""}
+      </span>
+      <PriceChip text={controller.priceText} />
+    </div>
+  ) : (
+    <div className="profile-bar-row" />
   );
-  useUpdate(controller);
-  return <InterimPage title={controller.state.character?.profile?.nickname ?? ""} />;
+  return <AppBar titleView={compact} />;
 }
 
-/** Opens the profile of a character; from the chat room's avatar with isHeadTapJoin true. */
-CharacterProfilePage.start = (anchor: AnchorInfo, options: { isHeadTapJoin?: boolean } = {}): void => {
-  void appNavigator.pushNamed(characterProfileRoute, {
-    anchors: anchor.toJson(),
-    isHeadTapJoin: options.isHeadTapJoin ?? false,
-  });
+/** The character's page: header, bubbles, favor bar and album; "Chat Now" unless opened from the chat room. */
+export function CharacterProfilePage() {
+  const controller = useController(CharacterProfileController, undefined, newCharacterProfileController);
+  useUpdate(controller);
+  // A profile opened over another one shares its controller, so each page reads its own flag.
+  const fromChatRoom = flagFromArgs(useRouteArgs(), "isHeadTapJoin");
+  const attach = useCallback(
+    (sink: Parameters<CharacterProfileController["attachBubbles"]>[0]) => controller.attachBubbles(sink),
+    [controller],
+  );
+  return (
+    <main className="profile-page">
+      <TopBar controller={controller} />
+      <div className="profile-list" onScroll={(event) => controller.onScroll(event.currentTarget.scrollTop)}>
+        <ProfileHeader
+          controller={controller}
+          barrage={<CommentBarrage key={controller.state.barrageKey} attach={attach} />}
+        />
+        <div className="profile-more">
+          <h2 className="profile-more-title">{tr("More albums")}</h2>
+          <span className="profile-more-line" />
+        </div>
+        <ProfileBottom controller={controller} />
+      </div>
+      {!fromChatRoom && (
+        <TapButton className="profile-chat-strip" style={chatStrip} onTap={() => controller.openChat()}>
+          <span className="profile-chat-button">{tr("Chat Now")}</span>
+        </TapButton>
+      )}
+    </main>
+  );
+}
+
+/** Opens the profile of a character; from the chat room's avatar with `isHeadTapJoin` true. */
+CharacterProfilePage.start = (anchor: AnchorInfo, isHeadTapJoin = false): void => {
+  void appNavigator.pushNamed(characterProfileRoute, { anchors: anchor.toJson(), isHeadTapJoin });
 };

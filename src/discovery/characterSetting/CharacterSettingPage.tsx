@@ -1,8 +1,9 @@
 import { tr } from "../../app/i18n";
 import { DialogHelper } from "../../app/utils/DialogHelper";
+import { TapArea } from "../../app/utils/TapArea";
 import { useController, useUpdate } from "../../platform/nav";
 import { appNavigator } from "../../platform/nav/core";
-import { DialogButtons, WizardFrame, WizardTap } from "../createAi/WizardFrame";
+import { DialogButtons, WizardFrame } from "../createAi/WizardFrame";
 import { counterText } from "../createAi/wizardRoutes";
 import { newCharacterSettingController } from "./CharacterSettingBinding";
 import {
@@ -52,14 +53,14 @@ export function CharacterSettingPage() {
               </p>
               <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
                 <span className="wizard-counter">{counterText(text, editLimit(target))}</span>
-                <WizardTap
+                <TapArea
                   className="wizard-edit"
                   aria-label={`${tr("Edit")} ${headings[target].text}`}
                   style={{ color: "rgb(130 104 255)", fontWeight: 700 }}
                   onTap={() => openEditDialog(target)}
                 >
                   {tr("Edit")}
-                </WizardTap>
+                </TapArea>
               </div>
             </div>
           </section>

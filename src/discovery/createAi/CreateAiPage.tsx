@@ -1,10 +1,11 @@
 import { useRef } from "react";
 import { tr } from "../../app/i18n";
+import { TapArea } from "../../app/utils/TapArea";
 import { useController, useUpdate } from "../../platform/nav";
 import { newCreateAiController } from "./CreateAiBinding";
 import { CreateAiController } from "./CreateAiController";
 import { AGE_LIMIT, type GenderCode, NAME_LIMIT } from "./CreateAiState";
-import { WizardFrame, WizardTap } from "./WizardFrame";
+import { WizardFrame } from "./WizardFrame";
 import { counterText } from "./wizardRoutes";
 
 const genders: readonly { code: GenderCode; label: string }[] = [
@@ -22,7 +23,7 @@ export function CreateAiPage() {
   const { state } = controller;
   return (
     <WizardFrame action="Next" dimmed={!controller.canGoNext} onAction={() => controller.next()}>
-      <WizardTap
+      <TapArea
         className="wizard-photo"
         aria-label={tr("Add photo")}
         style={{
@@ -53,7 +54,7 @@ export function CreateAiPage() {
             <span style={{ color: "#8d8a97", fontSize: "calc(var(--r) * 13px)" }}>{tr("Add photo")}</span>
           </>
         )}
-      </WizardTap>
+      </TapArea>
       <section className="wizard-card">
         <label style={{ display: "flex", alignItems: "center", gap: "calc(var(--w) * 10px)" }}>
           <span className="wizard-label">{tr("Name")}</span>
@@ -76,7 +77,7 @@ export function CreateAiPage() {
           style={{ display: "flex", justifyContent: "space-around", marginTop: "calc(var(--h) * 12px)" }}
         >
           {genders.map(({ code, label }) => (
-            <WizardTap
+            <TapArea
               key={code}
               className="wizard-gender"
               role="radio"
@@ -90,7 +91,7 @@ export function CreateAiPage() {
                 style={{ width: "calc(var(--r) * 18px)" }}
               />
               {tr(label)}
-            </WizardTap>
+            </TapArea>
           ))}
         </div>
       </section>

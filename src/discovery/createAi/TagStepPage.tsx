@@ -1,9 +1,10 @@
 import { tr } from "../../app/i18n";
 import { DialogHelper } from "../../app/utils/DialogHelper";
+import { TapArea } from "../../app/utils/TapArea";
 import { useUpdate } from "../../platform/nav";
 import { appNavigator } from "../../platform/nav/core";
 import { CUSTOM_TAG_LIMIT, type TagStepController, TagStepSection } from "./tagStep";
-import { DialogButtons, WizardFrame, WizardTap } from "./WizardFrame";
+import { DialogButtons, WizardFrame } from "./WizardFrame";
 import { counterText } from "./wizardRoutes";
 
 /** The page of a tag step: its title, the chips, the "Custom tags" chip and "Next". */
@@ -26,7 +27,7 @@ export function TagStepPage({ controller }: { controller: TagStepController }) {
       {config.showLimitLine ? <p className="wizard-heading">({tr("Choose up to 3 items")})</p> : null}
       <div className="wizard-chips">
         {state.options.map((text, index) => (
-          <WizardTap
+          <TapArea
             // biome-ignore lint/suspicious/noArrayIndexKey: a custom tag may repeat an option's text
             key={index}
             className="wizard-chip"
@@ -34,9 +35,9 @@ export function TagStepPage({ controller }: { controller: TagStepController }) {
             onTap={() => controller.toggleTag(text)}
           >
             {text}
-          </WizardTap>
+          </TapArea>
         ))}
-        <WizardTap
+        <TapArea
           className="wizard-chip wizard-chip-custom"
           data-dimmed={!controller.canAddCustomTag}
           onTap={openDialog}
@@ -47,7 +48,7 @@ export function TagStepPage({ controller }: { controller: TagStepController }) {
             alt=""
             style={{ width: "calc(var(--r) * 14px)" }}
           />
-        </WizardTap>
+        </TapArea>
       </div>
     </WizardFrame>
   );

@@ -1,7 +1,7 @@
-import type { ButtonHTMLAttributes, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { tr } from "../../app/i18n";
 import { AppUtils } from "../../app/utils/AppUtils";
-import { useThrottledTap } from "../../app/utils/TapButton";
+import { TapArea } from "../../app/utils/TapArea";
 import { AppBar } from "../../app/views/AppBar";
 import "./wizard.css";
 
@@ -36,9 +36,9 @@ export function WizardFrame({ action, dimmed, onAction, children }: WizardFrameP
         {children}
       </div>
       <div className="wizard-bottom">
-        <WizardTap className="wizard-primary" data-dimmed={dimmed} onTap={onAction}>
+        <TapArea className="wizard-primary" data-dimmed={dimmed} onTap={onAction}>
           {tr(action)}
-        </WizardTap>
+        </TapArea>
       </div>
     </main>
   );
@@ -53,23 +53,12 @@ export interface DialogButtonsProps {
 export function DialogButtons({ onCancel, onConfirm }: DialogButtonsProps) {
   return (
     <div className="wizard-dialog-buttons">
-      <WizardTap className="wizard-cancel" onTap={onCancel}>
+      <TapArea className="wizard-cancel" onTap={onCancel}>
         {tr("Cancel")}
-      </WizardTap>
-      <WizardTap className="wizard-primary" onTap={onConfirm}>
+      </TapArea>
+      <TapArea className="wizard-primary" onTap={onConfirm}>
         {tr("Confirm")}
-      </WizardTap>
+      </TapArea>
     </div>
   );
-}
-
-export interface WizardTapProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, "onClick" | "type"> {
-  onTap: () => void;
-  className: string;
-}
-
-/** A control of the wizard: its look comes from its class, its taps go through the tap throttle. */
-export function WizardTap({ onTap, className, ...rest }: WizardTapProps) {
-  const tap = useThrottledTap(onTap);
-  return <button type="button" {...rest} className={`wizard-tap ${className}`} onClick={tap} />;
 }

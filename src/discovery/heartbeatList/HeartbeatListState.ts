@@ -1,2 +1,6 @@
-/** What the heartbeat list screen shows; its fields come with the full screen. */
-export class HeartbeatListState {}
+import type { AnchorInfo } from "../../data/models";
+
+export class HeartbeatListState {
+  /** The follow ranking in the server's order: entry 0 is first place. */
+  ranking: AnchorInfo[] = [];
+}

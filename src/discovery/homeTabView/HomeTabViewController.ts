@@ -1,53 +1,96 @@
 import { tr } from "../../app/i18n";
 import type { AnchorListFilter } from "../../data/api/ApiService";
-import { ApiService } from "../../data/api/ApiService";
+import type { AnchorInfo } from "../../data/models";
 import { Controller } from "../../platform/nav/core";
-import { setListChatCover } from "../home/listChatCover";
+import { cardPicture, withChosenCover } from "../home/chosenCovers";
+import type { HomeTabKey } from "../home/HomeState";
+import type { CharacterListServices } from "../home/homeServices";
+import type { PageTicket } from "../home/pagedAnchors";
 import type { HomeTabViewState } from "./HomeTabViewState";
 
-// Compared with the translated keys at each request, so a label matches in
-// whatever language the tabs were built.
-const filters: ReadonlyArray<readonly [string, AnchorListFilter]> = [
-  ["Female", { gender: "female" }],
-  ["Male", { gender: "male" }],
-  ["new", { quick: "new" }],
-  ["Hot", { quick: "hot" }],
-  ["Top rated", { quick: "rate" }],
-  ["Ranking", { quick: "rank" }],
-];
+const filters: Readonly<Record<HomeTabKey, AnchorListFilter>> = {
+  Female: { gender: "female" },
+  Male: { gender: "male" },
+  new: { quick: "new" },
+  Hot: { quick: "hot" },
+  "Top rated": { quick: "rate" },
+  Ranking: { quick: "rank" },
+};
 
+/**
+ * The filter of a tab, by its English label; a label translated into the
+ * current language picks the same filter. Any other label, the empty one
+ * included, filters nothing.
+ */
 export function filterForLabel(label: string): AnchorListFilter {
-  for (const [key, filter] of filters) if (label !== "" && label === tr(key)) return filter;
+  if (label === "") return {};
+  for (const [key, filter] of Object.entries(filters)) {
+    if (label === key || label === tr(key)) return { ...filter };
+  }
   return {};
 }
 
-/** The character list of one home tab, registered under the tab's label. */
+/** The character grid of one home tab, registered under the tab's English label. */
 export class HomeTabViewController extends Controller {
-  #request = 0;
-
-  constructor(readonly state: HomeTabViewState) {
+  constructor(
+    readonly state: HomeTabViewState,
+    private readonly services: CharacterListServices,
+  ) {
     super();
   }
 
-  /**
-   * Loads the state's current page: page 1 replaces the list, a later page
-   * appends. Only the answer to the newest request is applied.
-   */
+  protected override onInit(): void {
+    this.own(this.services.watchCovers(() => this.update()));
+  }
+
+  get anchors(): readonly AnchorInfo[] {
+    return this.state.list.items;
+  }
+
+  /** The first page, under the loading overlay; it replaces the list when it arrives. */
   loadList(): void {
-    const request = ++this.#request;
-    const page = this.state.page;
-    void ApiService.fetchAnchorList(filterForLabel(this.state.tabLabel), page, {
+    this.services.showLoading();
+    this.#load(this.state.list.first());
+  }
+
+  /** Pull-down: the first page again (the list shows its own header). */
+  refreshList(): void {
+    this.#load(this.state.list.first());
+  }
+
+  /** The page after the last that arrived; nothing while it is on its way or after the end. */
+  loadMore(): void {
+    const ticket = this.state.list.next();
+    if (ticket) this.#load(ticket);
+  }
+
+  setChatCover(characterId: number, imageUrl: string, imageId: string): void {
+    this.services.setChatCover(characterId, { url: imageUrl, mediaId: imageId });
+  }
+
+  pictureOf(anchor: AnchorInfo): string {
+    return cardPicture(anchor, this.services.chosenCovers());
+  }
+
+  openCharacter(anchor: AnchorInfo): void {
+    this.services.openChatRoom(withChosenCover(anchor, this.services.chosenCovers()));
+  }
+
+  #load(ticket: PageTicket): void {
+    const list = this.state.list;
+    void this.services.fetchAnchorList(filterForLabel(this.state.tabLabel), ticket.page, {
+      hideErrorToast: true,
+      onComplete: () => {
+        list.complete(ticket);
+        this.update();
+      },
       onSuccess: (data) => {
-        if (this.isClosed || request !== this.#request) return;
-        const anchors = typeof data === "object" ? (data.anchors ?? []) : [];
-        this.state.anchors = page <= 1 ? anchors : [...this.state.anchors, ...anchors];
+        if (list.succeed(ticket, typeof data === "object" ? data.anchors : undefined)) this.update();
+      },
+      onError: () => {
+        list.fail(ticket);
         this.update();
       },
     });
-  }
-
-  /** As the home page's: a new chat cover on the first character with that id. */
-  setChatCover(characterId: number, imageUrl: string, imageId: string): void {
-    if (setListChatCover(this.state.anchors, characterId, imageUrl, imageId)) this.update();
   }
 }

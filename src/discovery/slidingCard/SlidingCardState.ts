@@ -1,2 +1,18 @@
-/** What the sliding card screen shows; its fields come with the full screen. */
-export class SlidingCardState {}
+import type { AnchorInfo } from "../../data/models";
+import { CardSwiperController } from "./CardSwiperController";
+import type { SwipeDirection } from "./swipeGesture";
+
+export class SlidingCardState {
+  /** The horizontal direction last reported while the top card is dragged; it picks the stamp. */
+  swipeDirection: SwipeDirection = "none";
+  /** Lets the card buttons swipe the top card away. */
+  readonly swiperController = new CardSwiperController();
+  /** False once the last card has left; true again when a first page or a later page arrives. */
+  hasCards = true;
+  /** The page of "/user/like/list" last received. */
+  page = 1;
+  /** Every character dealt since the last first page, in server order; cards that left stay. */
+  cards: AnchorInfo[] = [];
+  /** Index in `cards` of the top card; cards before it have left. */
+  position = 0;
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeRequests } from "../../chat/background/testing/fakeRequests";
 import { AnchorInfo, type AnchorMedia, MediaListData } from "../../data/models";
+import { Cell } from "../../platform/state/Cell";
 import { NOT_ENOUGH_HEARTS, UnlockPhotoController, type UnlockPhotoServices } from "./UnlockPhotoController";
 import { UnlockPhotoState } from "./UnlockPhotoState";
 
@@ -33,9 +34,10 @@ function unlockPage(options: PageOptions = {}) {
   const told: Array<[AnchorMedia, boolean]> = [];
   const toasts: string[] = [];
   const counts = { insufficient: 0, loadings: 0, closes: 0 };
-  let balance = options.balance ?? 0;
+  const user = new Cell(options.balance ?? 0);
   const services: UnlockPhotoServices = {
-    balance: () => balance,
+    balance: () => user.value,
+    watchBalance: (listener) => user.subscribe(listener),
     unlockMedia: requests.call,
     showLoading: () => counts.loadings++,
     toast: (key) => toasts.push(key),
@@ -43,6 +45,7 @@ function unlockPage(options: PageOptions = {}) {
     onUnlocked: (item, all) => told.push([item, all]),
   };
   const controller = new UnlockPhotoController(new UnlockPhotoState(), services);
+  controller.init();
   controller.start(album, 1, anchor, () => counts.closes++);
   return {
     controller,
@@ -52,9 +55,7 @@ function unlockPage(options: PageOptions = {}) {
     told,
     toasts,
     counts,
-    setBalance: (value: number) => {
-      balance = value;
-    },
+    setBalance: (value: number) => user.set(value),
   };
 }
 
@@ -114,19 +115,37 @@ describe("an unlock the backend accepted", () => {
 });
 
 describe("an unlock that failed", () => {
+  type Requests = FakeRequests<[number | undefined, number | undefined], string>;
   it.each([
-    ["refused", (r: FakeRequests<[number | undefined, number | undefined], string>) => r.fail(2001)],
-    ["never sent (offline)", (r: FakeRequests<[number | undefined, number | undefined], string>) => r.drop()],
-  ])("when %s leaves the item locked and the page open for another try", async (_case, settle) => {
-    const p = unlockPage({ balance: 20 });
-    p.controller.unlockWithGems();
-    await settle(p.requests);
-    expect(p.item.is_unlocked).toBeUndefined();
-    expect(p.told).toEqual([]);
-    expect(p.counts.closes).toBe(0);
-    p.controller.unlockWithGems();
-    expect(p.requests.count).toBe(2);
-  });
+    ["refused for too few gems", (r: Requests) => r.fail(2001, "Not enough gems"), [], 1],
+    ["refused with a reason", (r: Requests) => r.fail(404, "Photo not found"), [], 0],
+    ["refused without a reason", (r: Requests) => r.fail(500, ""), [], 0],
+    ["lost on the way", (r: Requests) => r.fail(0, "TypeError: fetch failed"), [], 0],
+    ["never sent (offline)", (r: Requests) => r.drop(), [], 0],
+  ])(
+    "when %s leaves the item locked, shows no server message and keeps the page open",
+    async (_case, settle, toasts, flows) => {
+      const p = unlockPage({ balance: 20 });
+      p.controller.unlockWithGems();
+      await settle(p.requests);
+      expect(p.item.is_unlocked).toBeUndefined();
+      expect([p.toasts, p.counts.insufficient]).toEqual([toasts, flows]);
+      expect(p.told).toEqual([]);
+      expect(p.counts.closes).toBe(0);
+      p.controller.unlockWithGems();
+      expect(p.requests.count).toBe(2);
+    },
+  );
+});
+
+it("rebuilds when the stored balance changes, so the pill follows the server", () => {
+  const p = unlockPage({ balance: 20 });
+  const before = p.controller.version;
+  p.setBalance(90);
+  expect([p.controller.balance, p.controller.version]).toEqual([90, before + 1]);
+  p.controller.close();
+  p.setBalance(10);
+  expect(p.controller.version).toBe(before + 1);
 });
 
 it("ignores taps while an unlock is on its way", () => {

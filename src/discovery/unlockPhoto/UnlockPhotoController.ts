@@ -5,6 +5,9 @@ import { Controller } from "../../platform/nav/core";
 import type { UnlockPhotoState } from "./UnlockPhotoState";
 
 export const NOT_ENOUGH_HEARTS = "Insufficient heart rate";
+/** The backend's code for a balance below the price. */
+export const NOT_ENOUGH_GEMS_CODE = 2001;
+/** Told when the unlock did not reach the backend, or it refused without a reason to show. */
 
 export interface UnlockPhotoServices {
   /** The stored user's gems, read anew at each call; 0 when absent. */
@@ -16,8 +19,10 @@ export interface UnlockPhotoServices {
     callbacks: RequestCallbacks<string>,
   ): Promise<void>;
   showLoading(): void;
-  /** Toasts the translation of a key. */
+  /** Toasts the translation of a key, or a server's text as it is. */
   toast(key: string): void;
+  /** Tells `listener` of every change of the stored user (its balance); returns the unsubscribe. */
+  watchBalance(listener: () => void): () => void;
   onInsufficientGems(): void;
   /** Tells the open screens that hold the album; each one that is not open is skipped. */
   onUnlocked(item: AnchorMedia, all: boolean): void;
@@ -39,6 +44,10 @@ export class UnlockPhotoController extends Controller {
     private readonly services?: UnlockPhotoServices,
   ) {
     super();
+  }
+
+  protected override onInit(): void {
+    if (this.services) this.own(this.services.watchBalance(() => this.update()));
   }
 
   /** The page opens on item `index` of the opener's album; `close` removes this very page. */
@@ -129,6 +138,12 @@ export class UnlockPhotoController extends Controller {
       hideErrorToast: true,
       onComplete: () => {
         this.#unlocking = false;
+      },
+      onError: (code) => {
+        // The item stays locked and the page open for another try; the server's
+        // message stays hidden. A balance that was short after all (the one on the
+        // device may be old) leads to the shop like a short balance here does.
+        if (code === NOT_ENOUGH_GEMS_CODE) services.onInsufficientGems();
       },
       onSuccess: () => {
         const all = apply();

@@ -6,7 +6,8 @@ import { AppGlobals } from "../../data/AppGlobals";
 import { AnchorInfo, MediaListData } from "../../data/models";
 import { appNavigator, container } from "../../platform/nav/core";
 import { NavigatorView } from "../../platform/nav/NavigatorView";
-import { UnlockPhotoController, type UnlockPhotoServices } from "./UnlockPhotoController";
+import { Cell } from "../../platform/state/Cell";
+import type { UnlockPhotoServices } from "./UnlockPhotoController";
 import { UnlockPhotoDialog } from "./UnlockPhotoDialog";
 
 beforeAll(() => {
@@ -27,9 +28,10 @@ afterEach(() => {
 });
 
 function openPage(albumToken: number) {
-  let balance = 35;
+  const user = new Cell(35);
   const services: UnlockPhotoServices = {
-    balance: () => balance,
+    balance: () => user.value,
+    watchBalance: (listener) => user.subscribe(listener),
     unlockMedia: vi.fn(),
     showLoading: () => {},
     toast: () => {},
@@ -48,9 +50,7 @@ function openPage(albumToken: number) {
       ),
   );
   return {
-    setBalance: (value: number) => {
-      balance = value;
-    },
+    setBalance: (value: number) => user.set(value),
   };
 }
 
@@ -72,10 +72,9 @@ describe("the unlock page", () => {
     expect(screen.queryByRole("button", { name: /Unlock all/ })).toBeNull();
   });
 
-  it("shows the new balance when the balance event rebuilds it", () => {
+  it("shows the new balance when the stored user changes", () => {
     const page = openPage(50);
-    page.setBalance(90);
-    act(() => container.find(UnlockPhotoController).update());
+    act(() => page.setBalance(90));
     expect(dialog().textContent).toContain("90 / 4");
   });
 

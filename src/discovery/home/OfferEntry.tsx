@@ -1,0 +1,40 @@
+import { lazy, Suspense } from "react";
+import { tr } from "../../app/i18n";
+import { useThrottledTap } from "../../app/utils/TapButton";
+import { ch, cw } from "../../app/views/cssLength";
+import type { HomeController } from "./HomeController";
+import { image } from "./homeLook";
+
+const SuperDiscount = lazy(() => import("./SuperDiscount"));
+
+/** The floating offer entry near the bottom corner; the controller decides what it shows. */
+export function OfferEntry({ controller, bottom }: { controller: HomeController; bottom: string }) {
+  const open = useThrottledTap(() => controller.openOfferEntry());
+  const entry = controller.offerEntry;
+  if (entry === undefined) return null;
+  return (
+    <button
+      type="button"
+      onClick={open}
+      aria-label={tr("discount")}
+      style={{
+        position: "absolute",
+        insetInlineEnd: cw(8),
+        bottom: `calc(${bottom} + ${ch(24)})`,
+        zIndex: 2,
+        padding: 0,
+        border: "none",
+        background: "none",
+        cursor: "pointer",
+      }}
+    >
+      {entry === "goBackGift" ? (
+        <img src={image("back_right")} alt="" style={{ display: "block", width: cw(82), height: cw(82) }} />
+      ) : (
+        <Suspense fallback={<span style={{ display: "block", width: cw(118), height: cw(118) }} />}>
+          <SuperDiscount />
+        </Suspense>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,36 @@
+import type { CSSProperties } from "react";
+import { tr } from "../../app/i18n";
+import { cr } from "../../app/views/cssLength";
+import type { AnchorInfo } from "../../data/models";
+
+/** The accent of chosen tabs and main buttons. */
+export const accent = "rgb(248 76 170)";
+export const greyText = "rgb(142 142 150)";
+export const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
+
+/** The intro of a card: the character's mood, else the invitation to find out. */
+export function introOf(anchor: AnchorInfo): string {
+  const mood = anchor.profile?.mood;
+  return mood !== undefined && mood !== "" ? mood : tr("No Intro yet.Chat and find out by yourself");
+}
+
+/** A text cut with an ellipsis after `lines` lines. */
+export function clampLines(lines: number): CSSProperties {
+  if (lines > 1) {
+    return {
+      display: "-webkit-box",
+      WebkitBoxOrient: "vertical",
+      WebkitLineClamp: lines,
+      overflow: "hidden",
+      overflowWrap: "anywhere",
+    };
+  }
+  return { display: "block", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+}
+
+export const heading: CSSProperties = {
+  margin: 0,
+  fontSize: cr(17),
+  fontWeight: 700,
+  color: "black",
+};
