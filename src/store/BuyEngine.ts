@@ -9,6 +9,7 @@ import { tr } from "../app/i18n";
 import { provideBuyEngine } from "../data/AppGlobals";
 import type { PurchaseTicket } from "../data/db";
 import type { StorePurchase } from "../platform/billing";
+import { reportCaught } from "../platform/crash/reportCaught";
 import { debugLog } from "../platform/log";
 import { type BuyEngineDeps, type BuyEngineOptions, buyEngineDeps } from "./purchase/engineDeps";
 import { type PurchaseAttempt, PurchaseAttempts } from "./purchase/PurchaseAttempts";
@@ -95,7 +96,7 @@ export class BuyEngine {
       if (!(await store.buyConsumable(product))) return fail("failed", tr("Purchase failed"));
       return "started";
     } catch (error) {
-      debugLog("purchase: the store purchase could not start", error);
+      reportCaught("purchase: the store purchase could not start", error);
       return fail("failed", tr("Purchase failed"));
     }
   }
@@ -112,7 +113,7 @@ export class BuyEngine {
         return true;
       },
       (error: unknown) => {
-        debugLog("purchase: the ticket box did not open; purchase updates are not listened to", error);
+        reportCaught("purchase: the ticket box did not open; purchase updates are not listened to", error);
         this.#listening = undefined;
         return false;
       },
@@ -134,7 +135,9 @@ export class BuyEngine {
           this.#deps
             .billing()
             .completePurchase(purchase)
-            .catch((error: unknown) => debugLog("purchase: a canceled purchase was not completed", error));
+            .catch((error: unknown) =>
+              reportCaught("purchase: a canceled purchase was not completed", error),
+            );
           ui.hideLoading();
           ui.showToast(tr("Purchase failed"));
           break;
@@ -163,6 +166,13 @@ export class BuyEngine {
       return "skipped";
     }
     this.#delivered.set(id, purchase);
+    if (this.#deps.settled.has(id) && !this.#ledger.isSettled(id)) {
+      // Verified in an earlier run that ended before the store heard of it.
+      this.#ledger.settle(id);
+      await this.#deps.tickets
+        .deleteRechargeTicket(id)
+        .catch((error: unknown) => reportCaught("purchase: a settled ticket was not deleted", error));
+    }
     if (this.#ledger.isSettled(id)) {
       await this.#complete(id);
       return "skipped";
@@ -187,7 +197,7 @@ export class BuyEngine {
       await tickets.putRechargeTicket(ticket);
     } catch (error) {
       // The store still holds the purchase unfinished, so it is delivered again.
-      debugLog("purchase: the ticket did not reach the device", error);
+      reportCaught("purchase: the ticket did not reach the device", error);
     }
     this.#ledger.move(id, "recorded");
     const outcome = await this.verifyPurchase(ticket);
@@ -206,7 +216,7 @@ export class BuyEngine {
     try {
       await this.#deps.billing().restorePurchases();
     } catch (error) {
-      debugLog("purchase: restoring purchases failed", error);
+      reportCaught("purchase: restoring purchases failed", error);
     }
   }
 
@@ -227,7 +237,10 @@ export class BuyEngine {
       await this.#deps.billing().completePurchase(purchase);
       this.#delivered.delete(purchaseId);
     } catch (error) {
-      debugLog("purchase: the store purchase was not completed; it is completed when delivered again", error);
+      reportCaught(
+        "purchase: the store purchase was not completed; it is completed when delivered again",
+        error,
+      );
     }
   }
 }

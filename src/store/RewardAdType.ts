@@ -1,5 +1,2 @@
-/** Why a rewarded ad is shown; the rewarded-ad handler reads it to credit the right flow. */
-export enum RewardAdType {
-  CheckIn = 0,
-  Buy = 1,
-}
+// The app-wide state holds it, so it lives in the data layer; store code keeps importing it from here.
+export { RewardAdType } from "../data/RewardAdType";

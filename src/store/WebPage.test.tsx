@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLocale } from "../app/i18n";
-import { AppUtils } from "../app/utils/AppUtils";
 import { overlayStore } from "../app/utils/overlays";
 import { ToastLayer } from "../app/utils/ToastLayer";
 import { AppGlobals } from "../data/AppGlobals";
 import { RechargeOrder } from "../data/models";
 import { appNavigator, container } from "../platform/nav/core";
 import { NavigatorView } from "../platform/nav/NavigatorView";
-import { webPageRoute } from "./WebPage";
+import { provideHostWebView, type WebViewEvents } from "../platform/webview";
+import { WebPage, webPageRoute } from "./WebPage";
 
 beforeAll(() => {
   setLocale("en_US");
@@ -37,8 +37,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const open = (url: string, order?: RechargeOrder) =>
-  act(() => AppUtils.openWebPage({ title: "Terms", url, order }));
+const open = (url: string, order?: RechargeOrder, onResult?: (text: string) => void) =>
+  act(
+    () =>
+      void appNavigator.pushPage(
+        webPageRoute,
+        <WebPage title="Terms" url={url} order={order} onResult={onResult} />,
+      ),
+  );
 const frame = () => document.querySelector("iframe");
 
 describe("the in-app web page", () => {
@@ -85,5 +91,59 @@ describe("the in-app web page", () => {
     expect(appNavigator.current).toBe(webPageRoute);
     act(() => void fireEvent.click(screen.getByRole("button", { name: "Confirm" })));
     expect(appNavigator.stack.map((e) => e.name)).toEqual(["/"]);
+  });
+
+  it("a payment frame runs scripts but can neither reach the app nor navigate it", () => {
+    open(`${location.origin}/pay/1`, RechargeOrder.fromJson({ link: `${location.origin}/pay/1` }));
+    const sandbox = frame()?.getAttribute("sandbox")?.split(" ") ?? [];
+    expect(sandbox).toContain("allow-scripts");
+    expect(sandbox).not.toContain("allow-same-origin");
+    expect(sandbox.some((token) => token.startsWith("allow-top-navigation"))).toBe(false);
+  });
+
+  it("the frame's return page closes a payment; the same message from another window is ignored", () => {
+    const success = "https://pay.example.com/pay/3/success";
+    open(
+      "https://pay.example.com/pay/3",
+      RechargeOrder.fromJson({ link: "https://pay.example.com/pay/3", success, failed: `${success}x` }),
+    );
+    const announce = (source: MessageEventSource | null) =>
+      act(() => {
+        window.dispatchEvent(
+          new MessageEvent("message", { data: { type: "web-page-address", address: success }, source }),
+        );
+      });
+    announce(window);
+    expect(appNavigator.current).toBe(webPageRoute);
+    announce(frame()?.contentWindow ?? null);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(["/"]);
+  });
+
+  it("in a host with its own web view, the page opens there, ends the payment from its addresses and closes it on leaving", () => {
+    const opened: { url: string; events: WebViewEvents; closed: boolean }[] = [];
+    provideHostWebView({
+      open: (url, events) => {
+        const session = { url, events, closed: false };
+        opened.push(session);
+        return {
+          close: () => {
+            session.closed = true;
+          },
+        };
+      },
+    });
+    try {
+      const success = "https://pay.example.com/pay/4/success";
+      open("https://pay.example.com/pay/4", RechargeOrder.fromJson({ success, failed: `${success}x` }));
+      expect(frame()).toBeNull();
+      expect(opened.map((session) => session.url)).toEqual(["https://pay.example.com/pay/4"]);
+      act(() => opened[0]?.events.onLoaded());
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      act(() => opened[0]?.events.onNavigate(success));
+      expect(appNavigator.stack.map((e) => e.name)).toEqual(["/"]);
+      expect(opened[0]?.closed).toBe(true);
+    } finally {
+      provideHostWebView(undefined);
+    }
   });
 });

@@ -3,22 +3,18 @@ import { tr } from "../app/i18n";
 import { showConfirmDialog } from "../app/utils/dialogs";
 import { overlayStore } from "../app/utils/overlays";
 import { openableUrl } from "../app/utils/safeUrl";
+import type { WebPageProps } from "../app/utils/webPageProps";
 import { AppBar } from "../app/views/AppBar";
-import type { RechargeOrder } from "../data/models";
 import { debugLog } from "../platform/log";
 import { useEntry, useNavigator } from "../platform/nav";
+import { currentHostWebView, WebFrame } from "../platform/webview";
+import { readUserAgain } from "./purchase/readUserAgain";
+import { WebPageController, type WebPageServices } from "./webPage/WebPageController";
 
 /** The name the in-app web page is pushed under. */
 export const webPageRoute = "/WebPage";
 
-export interface WebPageProps {
-  /** Callers pass the empty text; the bar shows an empty title whatever is given. */
-  title: string;
-  url: string;
-  /** Present for a web payment. */
-  order?: RechargeOrder | undefined;
-  onResult?: ((result: string) => void) | undefined;
-}
+export type { WebPageProps };
 
 const page: CSSProperties = {
   position: "absolute",
@@ -29,51 +25,66 @@ const page: CSSProperties = {
   color: "#000000",
 };
 
+/** What a refused address shows: the empty page, never the address. */
+const blank: CSSProperties = { flex: 1 };
+
 /**
- * The in-app web page: a bar with the back control and the address in a
- * frame with scripts on. Only an address the app may open is loaded
- * (https:, or loopback http: in development builds); any other shows the
- * empty page. The loading overlay stays until the frame has loaded. During a
- * payment, back first asks whether to leave.
+ * The in-app web page for banners, policies and web payments: the bar with
+ * the back control over the address, in the host's web view when the host
+ * offers one, else in a sandboxed frame. Only an address the app may open is
+ * loaded (https:, or loopback http: in development builds). The loading
+ * overlay stays until the page has loaded. With an order it is the payment
+ * page: see `WebPageController`.
  */
-export function WebPage({ title, url, order }: WebPageProps) {
+export function WebPage({ title, url, order, onResult }: WebPageProps) {
   const navigator = useNavigator();
   const entry = useEntry();
   const [href] = useState(() => openableUrl(url));
+  const [controller] = useState(() => {
+    const services: WebPageServices = {
+      readUserAgain,
+      confirm: showConfirmDialog,
+      close: () => navigator.removeEntry(entry),
+      translate: tr,
+    };
+    return new WebPageController(order, onResult, services);
+  });
 
   const loading = useRef<number | undefined>(undefined);
   const endLoading = useCallback(() => {
     if (loading.current !== undefined) overlayStore.closeLoading(loading.current);
     loading.current = undefined;
   }, []);
+  const onNavigate = useCallback((address: string) => void controller.onNavigate(address), [controller]);
 
+  const host = currentHostWebView();
   useEffect(() => {
     if (href === undefined) {
-      debugLog("web page: refused an address that is not https");
+      debugLog("web page: refused an address the app may not open");
       return;
     }
     loading.current = overlayStore.showLoading();
-    return endLoading;
-  }, [href, endLoading]);
-
-  const back = () => {
-    const leave = () => navigator.removeEntry(entry);
-    if (order)
-      showConfirmDialog(tr("Are you sure you want to exit while the recharge is in progress?"), leave);
-    else leave();
-  };
+    const session = host?.open(href, { onNavigate, onLoaded: endLoading });
+    return () => {
+      session?.close();
+      endLoading();
+    };
+  }, [href, host, onNavigate, endLoading]);
 
   return (
     <main className="app-slide-in" style={page}>
-      <AppBar title="" onBack={back} />
-      {href !== undefined && (
-        <iframe
-          src={href}
-          title={title === "" ? "Web page" : title}
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
-          onLoad={endLoading}
-          style={{ flex: 1, width: "100%", border: "none" }}
-        />
+      <AppBar title="" onBack={() => controller.onBack()} />
+      {href === undefined ? (
+        <div style={blank} />
+      ) : (
+        host === undefined && (
+          <WebFrame
+            url={href}
+            title={title === "" ? "Web page" : title}
+            onNavigate={onNavigate}
+            onLoaded={endLoading}
+          />
+        )
       )}
     </main>
   );

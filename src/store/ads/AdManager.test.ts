@@ -18,7 +18,9 @@ import { RecordingAttribution, replaceAttribution } from "../../platform/attribu
 import { appNavigator } from "../../platform/nav/core";
 import { RewardAdType } from "../RewardAdType";
 import { AdManager, rewardedKeywordKey, rewardedUserIdKey } from "./AdManager";
-import { registerRewardedAdTarget } from "./rewardedTargets";
+import { appRewardedTargets } from "./appRewardedTargets";
+import { RewardedShows } from "./rewardedShows";
+import type { RewardedAdTarget, RewardedAdTargets } from "./rewardedTargets";
 
 const now = new Date(2025, 5, 15, 12, 0, 0).getTime() / 1000;
 let ads: FakeAdMediation;
@@ -48,16 +50,43 @@ afterEach(() => {
   overlayStore.reset();
 });
 
+interface Heard {
+  events: string[];
+  targets: RewardedAdTargets;
+}
+
+/** Targets that record what reaches them, by purpose name. */
+function recordingTargets(): Heard {
+  const events: string[] = [];
+  const target = (name: string): RewardedAdTarget => ({
+    onLoaded: () => events.push(`${name} loaded`),
+    onReward: () => events.push(`${name} paid`),
+    onEndedWithoutReward: () => events.push(`${name} ended unpaid`),
+  });
+  return {
+    events,
+    targets: { [RewardAdType.CheckIn]: target("check-in"), [RewardAdType.Buy]: target("shop") },
+  };
+}
+
+let heard: Heard;
+let shows: RewardedShows;
+const manager = () => new AdManager(ads, heard.targets, shows);
+const rewarded = (type: AdEventTypeOf<"rewarded">) => ads.emit({ kind: "rewarded", type, placementId: "r" });
+
 describe("listening", () => {
-  it("listening again, as the host path does, never hands one event to a handler twice", () => {
-    const onReward = vi.fn();
-    const stop = registerRewardedAdTarget(RewardAdType.CheckIn, { onLoaded: () => {}, onReward });
-    listenToAll();
-    listenToAll();
+  beforeEach(() => {
+    heard = recordingTargets();
+    shows = new RewardedShows();
+  });
+
+  it("listening again, as the host path does, never hands one event to a handler twice", async () => {
+    listenToAll(manager());
+    listenToAll(manager());
     listenToAll(new AdManager(ads));
-    ads.emit({ kind: "rewarded", type: "reward", placementId: "r" });
-    stop();
-    expect(onReward).toHaveBeenCalledTimes(1);
+    await manager().showRewardedAd(RewardAdType.CheckIn);
+    rewarded("reward");
+    expect(heard.events).toEqual(["check-in paid"]);
     expect([
       ads.handlerCount("rewarded"),
       ads.handlerCount("interstitial"),
@@ -65,36 +94,92 @@ describe("listening", () => {
     ]).toEqual([1, 1, 1]);
   });
 
-  it.each<[RewardAdType, "loaded" | "reward", string]>([
-    [RewardAdType.CheckIn, "loaded", "check-in loaded"],
-    [RewardAdType.CheckIn, "reward", "check-in reward"],
-    [RewardAdType.Buy, "loaded", "shop loaded"],
-    [RewardAdType.Buy, "reward", "shop reward"],
-  ])(
-    "a rewarded event goes by the purpose current when it arrives (purpose %i, %s)",
-    (purpose, type, expected) => {
-      const heard: string[] = [];
-      const stops = [
-        registerRewardedAdTarget(RewardAdType.CheckIn, {
-          onLoaded: () => heard.push("check-in loaded"),
-          onReward: () => heard.push("check-in reward"),
-        }),
-        registerRewardedAdTarget(RewardAdType.Buy, {
-          onLoaded: () => heard.push("shop loaded"),
-          onReward: () => heard.push("shop reward"),
-        }),
-      ];
-      listenToAll();
-      AppGlobals.rewardAdType = purpose;
-      ads.emit({ kind: "rewarded", type, placementId: "r" });
-      for (const stop of stops) stop();
-      expect(heard).toEqual([expected]);
-    },
-  );
-
   it("a reward while no screen takes it does nothing", () => {
-    listenToAll();
-    expect(() => ads.emit({ kind: "rewarded", type: "reward", placementId: "r" })).not.toThrow();
+    listenToAll(new AdManager(ads, appRewardedTargets, shows));
+    expect(() => rewarded("reward")).not.toThrow();
+  });
+});
+
+describe("a rewarded video pays the show it came from, once", () => {
+  beforeEach(() => {
+    heard = recordingTargets();
+    shows = new RewardedShows();
+    listenToAll(manager());
+  });
+
+  it.each<[string, RewardAdType, RewardAdType, string]>([
+    [
+      "the check-in's video after the shop set its purpose",
+      RewardAdType.CheckIn,
+      RewardAdType.Buy,
+      "check-in paid",
+    ],
+    [
+      "the shop's video after the check-in set its purpose",
+      RewardAdType.Buy,
+      RewardAdType.CheckIn,
+      "shop paid",
+    ],
+    ["the shop's video", RewardAdType.Buy, RewardAdType.Buy, "shop paid"],
+  ])("%s", async (_name, shownFor, purposeAtReward, paid) => {
+    await manager().showRewardedAd(shownFor);
+    AppGlobals.rewardAdType = purposeAtReward;
+    rewarded("reward");
+    rewarded("closed");
+    expect(heard.events).toEqual([paid]);
+  });
+
+  it.each<[string, AdEventTypeOf<"rewarded">[], string[]]>([
+    ["a reward reported twice", ["reward", "reward", "closed"], ["check-in paid"]],
+    ["a reward reported after the close", ["closed", "reward"], ["check-in ended unpaid", "check-in paid"]],
+    ["a close without a reward", ["closed"], ["check-in ended unpaid"]],
+    ["a show that failed", ["showFailed"], ["check-in ended unpaid"]],
+    ["a failed show and then a close", ["showFailed", "closed"], ["check-in ended unpaid"]],
+  ])("%s", async (_name, events, expected) => {
+    overlayStore.showLoading();
+    await manager().showRewardedAd(RewardAdType.CheckIn);
+    for (const type of events) rewarded(type);
+    expect(heard.events).toEqual(expected);
+    expect(overlayStore.snapshot.loadings).toEqual([]);
+  });
+
+  it("a reward with no show of ours pays nothing", () => {
+    rewarded("reward");
+    expect(heard.events).toEqual([]);
+  });
+
+  it("a second show while one is on screen is refused and not counted, so it cannot take the reward", async () => {
+    expect(await manager().showRewardedAd(RewardAdType.CheckIn)).toBe(true);
+    expect(await manager().showRewardedAd(RewardAdType.Buy)).toBe(false);
+    expect(prefsStore.getInt("rewardedGemsAdCount42")).toBe(0);
+    rewarded("reward");
+    rewarded("closed");
+    expect(await manager().showRewardedAd(RewardAdType.Buy)).toBe(true);
+    rewarded("reward");
+    expect(heard.events).toEqual(["check-in paid", "shop paid"]);
+  });
+
+  it.each<[string, RewardAdType[], string[]]>([
+    ["the one purpose that asked", [RewardAdType.Buy], ["shop loaded"]],
+    [
+      "both purposes that asked before it loaded",
+      [RewardAdType.CheckIn, RewardAdType.Buy],
+      ["check-in loaded", "shop loaded"],
+    ],
+    ["the current purpose when none asked", [], ["check-in loaded"]],
+  ])("a loaded video is offered to %s", (_name, asked, expected) => {
+    for (const purpose of asked) manager().loadRewardedAd(purpose);
+    rewarded("loaded");
+    rewarded("loaded");
+    expect(heard.events).toEqual([...expected, "check-in loaded"]);
+  });
+
+  it("a load that failed is offered to nobody", () => {
+    manager().loadRewardedAd(RewardAdType.Buy);
+    rewarded("loadFailed");
+    AppGlobals.rewardAdType = RewardAdType.Buy;
+    rewarded("loaded");
+    expect(heard.events).toEqual(["shop loaded"]);
   });
 });
 
@@ -170,8 +255,7 @@ describe("rewarded videos", () => {
   ] as const)(
     "a show for %s is counted in %s before it is attempted",
     async (_name, purpose, count, time) => {
-      AppGlobals.rewardAdType = purpose;
-      await new AdManager().showRewardedAd();
+      await new AdManager(ads, recordingTargets().targets, new RewardedShows()).showRewardedAd(purpose);
       expect(prefsStore.getInt(`${count}42`)).toBe(1);
       expect(prefsStore.getInt(`${time}42`)).toBe(now);
       expect(sdk.recordsOf("event")).toEqual([

@@ -3,7 +3,7 @@
  * splash, interstitial and rewarded placements of the configuration, counts
  * every show for the ad gates, reports it for attribution, and turns the
  * mediation's events into what the app does next. It holds no state of its
- * own: make one per call.
+ * own (the run's rewarded shows are kept in `rewardedShows`): make one per call.
  */
 import { goHomeOrLoginOnce } from "../../app/launch/leadOn";
 import { runGuarded } from "../../app/utils/guard";
@@ -15,9 +15,13 @@ import { sessionStore } from "../../data/session";
 import { type AdEvent, type AdKind, type AdMediation, adMediation } from "../../platform/ads";
 import { attribution } from "../../platform/attribution";
 import { debugLog } from "../../platform/log";
+import { provideFreeGemsGate } from "../gemsShop/gemsShopServices";
 import { RewardAdType } from "../RewardAdType";
 import { countAdShow, countGemsAdShow } from "./adCounters";
-import { rewardedAdTarget } from "./rewardedTargets";
+import { appRewardedTargets } from "./appRewardedTargets";
+import { freeGemsGate } from "./freeGemsGate";
+import { type RewardedShows, rewardedShows } from "./rewardedShows";
+import type { RewardedAdTargets, RewardedVideoLoader } from "./rewardedTargets";
 
 /** Load extras of a rewarded video: named as the mediation expects them. */
 export const rewardedKeywordKey = "kATAdLoadingExtraUserDataKeywordKey";
@@ -41,16 +45,24 @@ function countShow(what: string, count: () => void): void {
   }
 }
 
-export class AdManager {
-  constructor(private readonly ads: AdMediation = adMediation) {}
+export class AdManager implements RewardedVideoLoader {
+  constructor(
+    private readonly ads: AdMediation = adMediation,
+    private readonly targets: RewardedAdTargets = appRewardedTargets,
+    private readonly shows: RewardedShows = rewardedShows,
+  ) {}
 
   /** Starts the mediation with the configuration's ids; resolves when it answered. */
   async init(): Promise<void> {
     await this.ads.init(AppConstants.adAppId, AppConstants.adAppKey);
   }
 
+  /** Also hands the gems shop its free-gems video, which needs this stream to pay. */
   listenRewardedAd(): void {
-    this.#listen("rewarded", (event) => this.#onRewarded(event));
+    if (this.#listen("rewarded", (event) => this.#onRewarded(event))) {
+      const ads = this.ads;
+      provideFreeGemsGate(freeGemsGate(() => new AdManager(ads)));
+    }
   }
 
   listenInterstitialAd(): void {
@@ -61,7 +73,9 @@ export class AdManager {
     this.#listen("splash", (event) => this.#onSplash(event));
   }
 
-  loadRewardedAd(): void {
+  /** Loads the rewarded placement; its "loaded" event goes to `purpose` (and to any other that asked meanwhile). */
+  loadRewardedAd(purpose: RewardAdType = AppGlobals.rewardAdType): void {
+    this.shows.requestLoad(purpose);
     const userId = sessionStore.readUserInfo()?.id;
     void this.ads.load("rewarded", AppConstants.adJiLi, {
       [rewardedKeywordKey]: rewardedKeyword,
@@ -69,12 +83,22 @@ export class AdManager {
     });
   }
 
-  /** Counted before it is attempted, so a show that then fails still uses up the allowance. */
-  async showRewardedAd(): Promise<void> {
-    if (AppGlobals.rewardAdType === RewardAdType.Buy) countShow("gems video", countGemsAdShow);
+  /**
+   * Shows the rewarded video for `purpose`, which its reward is paid to.
+   * Counted before it is attempted, so a show that then fails still uses up
+   * the allowance. False, and nothing counted, while another rewarded video
+   * is on screen.
+   */
+  async showRewardedAd(purpose: RewardAdType = AppGlobals.rewardAdType): Promise<boolean> {
+    if (!this.shows.begin(purpose, nowSeconds())) {
+      debugLog("ads: a rewarded video is on screen already");
+      return false;
+    }
+    if (purpose === RewardAdType.Buy) countShow("gems video", countGemsAdShow);
     else countShow("video", countAdShow);
     await this.ads.show("rewarded", AppConstants.adJiLi);
     attribution.event("ad", { reward: "reward" });
+    return true;
   }
 
   loadInterstitialAd(): void {
@@ -97,24 +121,56 @@ export class AdManager {
     attribution.event("ad", { Splash: "Splash" });
   }
 
-  #listen<K extends AdKind>(kind: K, handler: (event: AdEvent<K>) => void): void {
+  /** Subscribes once per mediation and kind; true when this call subscribed. */
+  #listen<K extends AdKind>(kind: K, handler: (event: AdEvent<K>) => void): boolean {
     let kinds = subscribed.get(this.ads);
     if (!kinds) {
       kinds = new Set();
       subscribed.set(this.ads, kinds);
     }
-    if (kinds.has(kind)) return;
+    if (kinds.has(kind)) return false;
     kinds.add(kind);
     this.ads.onEvent(kind, handler);
+    return true;
   }
 
   #onRewarded(event: AdEvent<"rewarded">): void {
-    const purpose = AppGlobals.rewardAdType;
-    if (event.type === "loaded") {
-      overlayStore.hideLoading();
-      runGuarded(() => rewardedAdTarget(purpose).onLoaded());
-    } else if (event.type === "reward") {
-      runGuarded(() => rewardedAdTarget(purpose).onReward());
+    switch (event.type) {
+      case "loaded":
+        overlayStore.hideLoading();
+        for (const purpose of this.shows.takeLoaded(AppGlobals.rewardAdType)) {
+          runGuarded(() => this.targets[purpose].onLoaded(), "ads: a rewarded video loaded");
+        }
+        return;
+      case "loadFailed":
+      case "loadTimedOut":
+        this.shows.loadFailed();
+        return;
+      case "reward": {
+        const show = this.shows.takeReward();
+        if (!show) {
+          debugLog("ads: a reward for no show of ours, or paid already");
+          return;
+        }
+        runGuarded(() => this.targets[show.purpose].onReward(this), "ads: pay a rewarded video");
+        return;
+      }
+      case "closed":
+      case "showFailed": {
+        const show = this.shows.end();
+        if (!show) return;
+        // A show that ends without a reward leaves nothing to close the loading overlay of its tap.
+        overlayStore.hideLoading();
+        if (!show.paid) {
+          runGuarded(
+            () => this.targets[show.purpose].onEndedWithoutReward(this),
+            "ads: a rewarded video ended without a reward",
+          );
+        }
+        return;
+      }
+      default:
+        return;
     }
   }
 

@@ -8,5 +8,7 @@ export {
   policyAllows,
   resetDailyAdCount,
 } from "./adCounters";
+export { countRewardedAd } from "./countRewardedAd";
+export { claimAdReward, freeGemsVideoAllowed, preloadFreeGemsVideo } from "./freeGemsVideo";
 export { maybeShowInterstitial } from "./maybeShowInterstitial";
-export { type RewardedAdTarget, registerRewardedAdTarget, rewardedAdTarget } from "./rewardedTargets";
+export type { RewardedAdTarget, RewardedAdTargets, RewardedVideoLoader } from "./rewardedTargets";

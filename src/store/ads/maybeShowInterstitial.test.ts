@@ -51,6 +51,7 @@ describe("the interstitial gate", () => {
       1,
     ],
     ["no ad_free policy", false, undefined, 3, [0, 0], 0],
+    ["no position list", false, { enabled: true, max_count: 3, interval_minute: 1 }, 3, [0, 0], 0],
   ])("%s: loads %s", async (_name, loads, adFree, position, [count, last], countAfter) => {
     await adCounters(count, last);
     AppGlobals.adConfig = config(adFree);

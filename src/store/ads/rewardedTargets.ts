@@ -1,31 +1,25 @@
 /**
- * Where a rewarded video's events go, by the purpose current when the event
- * arrives. The screens that offer a video (the check-in dialog, the gems
- * shop) register a target that looks their controller up by type; the ad
- * manager runs it inside a guard, so a screen that is not open is skipped.
+ * Where a rewarded video's events go: one target per purpose, fixed at
+ * build time, so a purpose without a target is a type error. The ad manager
+ * runs each call inside a guard.
  */
-import { RewardAdType } from "../RewardAdType";
+import type { RewardAdType } from "../RewardAdType";
+
+/** What a target may ask of the ads: a new video for its purpose. */
+export interface RewardedVideoLoader {
+  loadRewardedAd(purpose: RewardAdType): void;
+}
 
 export interface RewardedAdTarget {
-  /** The video is ready to be shown: offer the watch button. */
+  /** A video asked for by this purpose is ready: offer the watch button (when its screen is open). */
   onLoaded(): void;
-  /** The viewer earned the reward. */
-  onReward(): void;
+  /**
+   * The viewer earned the reward of a show of this purpose. Runs once per
+   * show, also when the screen that started it has closed meanwhile.
+   */
+  onReward(ads: RewardedVideoLoader): void;
+  /** A show of this purpose closed or failed without a reward. */
+  onEndedWithoutReward(ads: RewardedVideoLoader): void;
 }
 
-const targets = new Map<RewardAdType, RewardedAdTarget>();
-
-/** Sets the target of one purpose; a later call replaces it. Returns its removal. */
-export function registerRewardedAdTarget(purpose: RewardAdType, target: RewardedAdTarget): () => void {
-  targets.set(purpose, target);
-  return () => {
-    if (targets.get(purpose) === target) targets.delete(purpose);
-  };
-}
-
-/** The target of `purpose`; throws when none is registered, which the caller's guard logs. */
-export function rewardedAdTarget(purpose: RewardAdType): RewardedAdTarget {
-  const target = targets.get(purpose);
-  if (!target) throw new Error(`No screen takes rewarded videos of ${RewardAdType[purpose] ?? purpose}`);
-  return target;
-}
+export type RewardedAdTargets = Readonly<Record<RewardAdType, RewardedAdTarget>>;

@@ -5,7 +5,6 @@ import { CheckinData, LoginInfo, UserRight } from "../../data/models";
 import { MemorySettings } from "../purchase/testing/fakes";
 import type { OfferPicks } from "../rights/pickOffers";
 import { type CheckCheckinOptions, type CheckinDialogs, checkCheckin } from "./checkCheckin";
-import { setCheckInDialogOpener, showCheckInDialog } from "./showCheckInDialog";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const COUNT = "firstRechargeShowCount42";
@@ -154,17 +153,5 @@ describe("what the store shows first", () => {
     expect(result).toBe("failed");
     expect(AppGlobals.checkinState).toBe(earlier);
     expect(opened()).toEqual({ checkIn: 0, firstPay: 0, goBack: 0 });
-  });
-});
-
-describe("opening the check-in dialog", () => {
-  it("opens nothing until a dialog says how it opens", () => {
-    expect(showCheckInDialog()).toBe(false);
-    const open = vi.fn();
-    const undo = setCheckInDialogOpener(open);
-    expect(showCheckInDialog()).toBe(true);
-    expect(open).toHaveBeenCalledTimes(1);
-    undo();
-    expect(showCheckInDialog()).toBe(false);
   });
 });

@@ -6,10 +6,11 @@ import { ApiService } from "../../data/api/ApiService";
 import type { CheckinData } from "../../data/models";
 import { prefsStore } from "../../data/prefs";
 import { prefKeys, type SessionStore, sessionStore } from "../../data/session";
-import { debugLog } from "../../platform/log";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { storedUserId } from "../purchase/engineDeps";
 import type { OfferPicks } from "../rights/pickOffers";
 import { refreshRights } from "../rights/refreshRights";
+import { countOfferShown, showNewUserOffer } from "./offerSteps";
 import { showCheckInDialog } from "./showCheckInDialog";
 
 /** A returning user is offered something only after checking in on this many days. */
@@ -37,7 +38,7 @@ export interface CheckCheckinOptions {
   nowMs?: () => number;
 }
 
-const logFailure = (what: string) => (error: unknown) => debugLog(`check-in: ${what}`, error);
+const logFailure = (what: string) => (error: unknown) => reportCaught(`check-in: ${what}`, error);
 
 /**
  * Decides what the store shows first once the user reaches the tab shell
@@ -78,26 +79,21 @@ export async function checkCheckin(options: CheckCheckinOptions = {}): Promise<C
 
   const countKey = keys.firstRechargeShowCount();
   const timeKey = keys.firstRechargeShowTime();
-  const countOfferShown = () => {
-    settings.setInt(countKey, settings.getInt(countKey) + 1).catch(logFailure("offer count not stored"));
-    settings.setInt(timeKey, nowMs()).catch(logFailure("offer time not stored"));
-  };
+  const counting = { settings, keys, nowMs };
 
   if (session.readLoginInfo()?.is_new === true) {
     const picks = await readRights();
-    // Without an offer the user stays new, so the next start tries again.
-    if (picks?.firstPay === undefined) return "nothing";
-    const login = session.readLoginInfo();
-    if (login === undefined || currentUserId() !== askedFor) return "nothing";
-    login.is_new = false;
-    session.saveLoginInfo(login).catch(logFailure("the login was not saved again"));
-    countOfferShown();
-    dialogs.showFirstPayOffer();
-    return "newUserOffer";
+    if (currentUserId() !== askedFor) return "nothing";
+    const shown = showNewUserOffer(picks, {
+      ...counting,
+      session,
+      showFirstPayOffer: () => dialogs.showFirstPayOffer(),
+    });
+    return shown ? "newUserOffer" : "nothing";
   }
 
   if (!isToday(settings.getInt(timeKey) / 1000)) {
-    settings.setInt(countKey, 0).catch(logFailure("offer count not reset"));
+    settings.setInt(countKey, 0).catch(logFailure("reset the offer count"));
   }
   const checkedDays = (state.checkins ?? []).filter((day) => day.checked === true).length;
   if ((options.isVip ?? isVip)() || checkedDays < CHECKED_DAYS_FOR_DAILY_OFFER) return "nothing";
@@ -106,12 +102,12 @@ export async function checkCheckin(options: CheckCheckinOptions = {}): Promise<C
   const picks = await readRights();
   if (picks === undefined || currentUserId() !== askedFor) return "nothing";
   if (picks.goBack !== undefined) {
-    countOfferShown();
+    countOfferShown(counting);
     dialogs.showGoBackGift();
     return "dailyOffer";
   }
   if (picks.firstPay !== undefined) {
-    countOfferShown();
+    countOfferShown(counting);
     dialogs.showFirstPayOffer();
     return "dailyOffer";
   }

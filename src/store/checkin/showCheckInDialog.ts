@@ -1,26 +1,18 @@
+import { tr } from "../../app/i18n";
 import { AppUtils } from "../../app/utils/AppUtils";
-import { debugLog } from "../../platform/log";
-
-let openDialog: (() => void) | undefined;
+import { reportCaught } from "../../platform/crash/reportCaught";
 
 /**
- * Lets the check-in dialog say how it opens (in a bottom sheet); until one
- * does, nothing opens. Returns the undo.
+ * Opens the daily check-in dialog in a bottom sheet (the check-in check, the
+ * mine tab's icon). Its code comes with the first opening; nothing opens
+ * while one is open already.
  */
-export function setCheckInDialogOpener(open: () => void): () => void {
-  openDialog = open;
-  return () => {
-    if (openDialog === open) openDialog = undefined;
-  };
-}
-
-/** Opens the daily check-in dialog; false when no dialog is there to open. */
-export function showCheckInDialog(): boolean {
-  const open = openDialog;
-  if (open === undefined) {
-    debugLog("check-in: no check-in dialog to open yet");
-    return false;
-  }
-  AppUtils.runGuarded(open);
-  return true;
+export function showCheckInDialog(): void {
+  import("./CheckInDialog").then(
+    ({ openCheckInDialog }) => AppUtils.runGuarded(openCheckInDialog, "check-in: open the dialog"),
+    (error: unknown) => {
+      reportCaught("check-in: load the dialog", error);
+      AppUtils.showToast(tr("Please check the network"));
+    },
+  );
 }

@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppGlobals } from "../../data/AppGlobals";
 import { LocalDatabase, PurchaseTicket, type PurchaseTicketFields } from "../../data/db";
 import { UserRight } from "../../data/models";
-import type { StorePurchase } from "../../platform/billing";
+import { type StorePurchase, simulatedPrice } from "../../platform/billing";
 import { BuyEngine } from "../BuyEngine";
+import { MemorySettledPurchases } from "./settledPurchases";
 import {
   FakeServer,
   FakeStore,
@@ -25,12 +26,14 @@ let settings: MemorySettings;
 let ui: RecordingUi;
 let after: RecordingAfterPurchase;
 let user: string | undefined;
+let settled: MemorySettledPurchases;
 
 function makeEngine(tickets: LocalDatabase = db): BuyEngine {
   return new BuyEngine({
     billing: () => store,
     api: server,
     tickets,
+    settled,
     settings,
     currentUserId: () => user,
     lastPayTimeKey: () => `lastPayTime${user}`,
@@ -92,6 +95,7 @@ beforeEach(async () => {
   ui = new RecordingUi();
   after = recordingAfterPurchase();
   user = "42";
+  settled = new MemorySettledPurchases();
   AppGlobals.firstPayOffer = undefined;
   AppGlobals.goBackOffer = undefined;
 });
@@ -191,7 +195,8 @@ describe("recording a purchase", () => {
     await until(() => store.completed.includes(purchase.purchaseId), "it was completed");
     expect(server.calls).toHaveLength(1);
     expect(rewardsShown()).toBe(1);
-    expect(after.reportPayment).toHaveBeenCalledWith(purchase.purchaseId, 0);
+    // No server price is known any more: the report carries what the store charges.
+    expect(after.reportPayment).toHaveBeenCalledWith(purchase.purchaseId, simulatedPrice("gems_100"));
   });
 
   it("a purchase the store delivers while nobody is signed in stays with the store for later", async () => {
@@ -253,6 +258,8 @@ describe("verifying", () => {
     ["a transport failure", "transport"],
     ["no answer at all (offline)", "offline"],
     ["a login that is no longer valid", { code: 401 }],
+    ["an error code on the receipt", { code: 5003 }],
+    ["a server error", { code: 500 }],
   ])("after %s the ticket and the store purchase wait for the next try", async (_case, answer) => {
     server.answer = () => answer;
     const engine = makeEngine();
@@ -265,6 +272,7 @@ describe("verifying", () => {
     expect(await onDevice()).toHaveLength(1);
     expect(store.completed).toEqual([]);
     expect(rewardsShown()).toBe(0);
+    expect(ui.toasts).toEqual([]);
     expect(after.reportPayment).not.toHaveBeenCalled();
 
     server.answer = () => "success";
@@ -275,24 +283,56 @@ describe("verifying", () => {
     expect(await onDevice()).toEqual([]);
   });
 
-  it("a purchase the server refuses for good is completed and dropped, and nothing is credited", async () => {
-    server.answer = () => ({ code: 5003 });
+  it("a receipt the server keeps refusing stays on the device and unfinished with the store, asked less and less often", async () => {
+    const sentAt: number[] = [];
+    server.answer = () => {
+      sentAt.push(Math.trunc(Date.now() / 1000));
+      return { code: 5003 };
+    };
     const engine = makeEngine();
     engine.startTicketReverification();
     await engine.buy("gems_100", { price: "1.99" });
     const purchase = store.paid("gems_100");
     store.deliver(purchase);
-    await until(() => store.completed.includes(purchase.purchaseId), "it was completed");
+    await until(() => sentAt.length === 3, "three tries");
+    const gaps = sentAt.slice(1).map((at, i) => at - (sentAt[i] as number));
+    expect(gaps.map((gap, i) => gap >= 5 * 2 ** i && gap < 5 * 2 ** i + 6)).toEqual([true, true]);
+    // The next wait is 20 s; the store delivering it again on a restore does not shorten it.
     store.deliver({ ...purchase, status: "restored" });
+    await vi.advanceTimersByTimeAsync(15_000);
+    await flush();
+    expect(sentAt).toHaveLength(3);
+    expect(await onDevice()).toHaveLength(1);
+    expect(store.completed).toEqual([]);
+    expect(ui.toasts).toEqual([]);
+    expect(after.refreshUser).not.toHaveBeenCalled();
+  });
+
+  it("a purchase verified in a run that ended before the store heard of it is completed without a second reward", async () => {
+    const first = makeEngine();
+    await first.buy("gems_100", { price: "1.99" });
+    const purchase = store.paid("gems_100");
+    // The run ends right after the verified id was stored: the ticket and the store purchase are left.
+    const reply = heldAnswer();
+    server.answer = () => reply.promise;
+    store.deliver(purchase);
+    await until(() => server.calls.length === 1, "the server was asked");
+    await settled.add(purchase.purchaseId);
+    await db.putRechargeTicket(ticket({ purchase_order_id: purchase.purchaseId }));
+
+    store.listeners.clear();
+    const second = makeEngine();
+    await second.listenPurchaseUpdates();
+    second.startTicketReverification();
+    store.deliver({ ...purchase, status: "restored" });
+    await until(() => store.completed.includes(purchase.purchaseId), "it was completed");
     await vi.advanceTimersByTimeAsync(12_000);
     await flush();
 
     expect(server.calls).toHaveLength(1);
-    expect(await onDevice()).toEqual([]);
-    expect(ui.toasts).toEqual(["Purchase failed"]);
+    expect(rewardsShown()).toBe(0);
     expect(after.reportPayment).not.toHaveBeenCalled();
-    expect(after.refreshUser).not.toHaveBeenCalled();
-    expect(settings.getBool("isPay")).toBe(false);
+    expect(await onDevice()).toEqual([]);
   });
 
   it("a plain product leaves the offers alone, and a user who already rated the app is not asked again", async () => {
@@ -385,9 +425,14 @@ describe("starting a purchase", () => {
 });
 
 describe("the re-verification timer", () => {
-  it("ticks once every 5 s however many shells start it, sending one ticket per tick", async () => {
+  it("ticks once every 5 s however many shells start it; a failing ticket is sent again after 5, then 10 s", async () => {
     await db.putRechargeTicket(ticket({ purchase_order_id: "T1" }));
-    server.answer = () => "transport";
+    const start = Math.trunc(Date.now() / 1000);
+    const sentAt: number[] = [];
+    server.answer = () => {
+      sentAt.push(Math.trunc(Date.now() / 1000) - start);
+      return "transport";
+    };
     const engine = makeEngine();
     engine.startTicketReverification();
     engine.startTicketReverification();
@@ -397,8 +442,8 @@ describe("the re-verification timer", () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(store.restores).toBe(3);
     // Each tick's request leaves after the 1-second pause.
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(server.calls.map((call) => call.orderId)).toEqual(["T1", "T1", "T1"]);
+    await vi.advanceTimersByTimeAsync(16_000);
+    expect(sentAt).toEqual([6, 16, 31]);
   });
 
   it("tickets that cannot be sent now do not hold back a good one", async () => {

@@ -2,6 +2,7 @@ import { tr } from "../../app/i18n";
 import { AppGlobals } from "../../data/AppGlobals";
 import type { PurchaseTicket } from "../../data/db";
 import { PlainPrefKey } from "../../data/prefs";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { debugLog } from "../../platform/log";
 import type { BuyEngineDeps } from "./engineDeps";
 import type { TicketLedger } from "./TicketLedger";
@@ -14,16 +15,14 @@ export const REVERIFY_INTERVAL_MS = 5000;
 export const MEDIA_REFRESH_DELAY_MS = 2000;
 
 /**
- * Failure codes that say nothing about the purchase itself: 0 is a transport
- * or decoding failure (or no answer at all), 401 a login that is no longer
- * valid. Every other code is the server's considered answer on the receipt.
+ * verified: settled for good; kept: the answer was not a success (an error
+ * code, a transport failure, no answer), so the ticket waits for the next try;
+ * skipped: nothing was sent. Only a success drops a ticket: a receipt the
+ * server never accepts stays unfinished with the store, which refunds it.
  */
-const RETRYABLE_CODES: ReadonlySet<number> = new Set([0, 401]);
+export type VerifyOutcome = "verified" | "kept" | "skipped";
 
-/** verified/refused: settled for good; kept: waits for the next try; skipped: nothing was sent. */
-export type VerifyOutcome = "verified" | "refused" | "kept" | "skipped";
-
-type Answer = { kind: "verified" } | { kind: "refused"; code: number } | { kind: "none" };
+type Answer = { kind: "verified" } | { kind: "failed"; code: number } | { kind: "none" };
 
 export interface StoreSide {
   /** Completes the store purchase of this id once it is at hand. */
@@ -37,14 +36,14 @@ function guarded(what: string, action: () => void): void {
   try {
     action();
   } catch (error) {
-    debugLog(`purchase: ${what} failed`, error);
+    reportCaught(`purchase: ${what} failed`, error);
   }
 }
 
 /**
  * Sends tickets to the server and settles them: a verified ticket is removed,
- * rewarded and reported once; a ticket refused for good is dropped; any other
- * outcome leaves it for the next try.
+ * rewarded and reported once; every other outcome leaves it for a later try,
+ * after a wait that grows with each failure.
  */
 export class TicketVerifier {
   #timer: ReturnType<typeof setInterval> | undefined;
@@ -70,7 +69,15 @@ export class TicketVerifier {
       return "skipped";
     }
     const id = ticket.purchase_order_id as string;
+    if (this.deps.settled.has(id)) {
+      // Verified in an earlier run that ended before the ticket was removed.
+      this.ledger.settle(id);
+      await this.#drop(id);
+      this.store.complete(id);
+      return "skipped";
+    }
     if (this.ledger.adopt(id) !== "recorded") return "skipped";
+    if (!this.ledger.mayRetry(id, this.deps.now())) return "skipped";
     await sleep(VERIFY_DELAY_MS);
     // The wait let other callers, and a change of user, in.
     if (this.ledger.stateOf(id) !== "recorded") return "skipped";
@@ -81,18 +88,19 @@ export class TicketVerifier {
     if (now - settings.getInt(key) <= MIN_SECONDS_BETWEEN_REQUESTS) return "skipped";
     this.ledger.move(id, "verifying");
     this.ledger.noteSent(id, now);
-    settings.setInt(key, now).catch((error: unknown) => debugLog("purchase: lastPayTime not stored", error));
+    settings
+      .setInt(key, now)
+      .catch((error: unknown) => reportCaught("purchase: lastPayTime not stored", error));
 
     const answer = await this.#ask(ticket);
     if (answer.kind === "verified") {
       await this.#onVerified(ticket);
       return "verified";
     }
-    if (answer.kind === "refused") {
-      await this.#onRefused(ticket, answer.code);
-      return "refused";
-    }
+    if (answer.kind === "failed")
+      debugLog(`purchase: verification answered code ${answer.code}; kept for a retry`);
     this.ledger.move(id, "recorded");
+    this.ledger.noteFailure(id, this.deps.now());
     return "kept";
   }
 
@@ -107,25 +115,28 @@ export class TicketVerifier {
       const ticket = this.#boxOpen ? this.nextTicket() : undefined;
       if (ticket !== undefined) void this.verify(ticket);
     } catch (error) {
-      debugLog("purchase: re-verification failed", error);
+      reportCaught("purchase: re-verification failed", error);
     }
     await this.store.restore();
   }
 
   /**
-   * The first ticket of the signed-in user that can be sent and is not in
-   * flight. Tickets already sent in this run go behind the others, so one
-   * the server keeps not answering never holds the rest back.
+   * The first ticket of the signed-in user that can be sent, is not in
+   * flight and is not waiting after a failure. Tickets already sent in this
+   * run go behind the others, so one the server keeps refusing never holds
+   * the rest back.
    */
   nextTicket(): PurchaseTicket | undefined {
     const userId = this.deps.currentUserId();
     if (userId === undefined) return undefined;
+    const now = this.deps.now();
     const waiting = this.deps.tickets
       .getRechargeTickets()
       .filter(
         (ticket) =>
           ticketProblem(ticket, userId) === undefined &&
-          this.ledger.adopt(ticket.purchase_order_id as string) === "recorded",
+          this.ledger.adopt(ticket.purchase_order_id as string) === "recorded" &&
+          this.ledger.mayRetry(ticket.purchase_order_id as string, now),
       );
     const sentAt = (ticket: PurchaseTicket) => this.ledger.lastSentAt(ticket.purchase_order_id as string);
     return waiting.sort((a, b) => sentAt(a) - sentAt(b))[0];
@@ -145,13 +156,12 @@ export class TicketVerifier {
             answer = { kind: "verified" };
           },
           onError: (code) => {
-            if (answer.kind === "verified") return;
-            answer = RETRYABLE_CODES.has(code) ? { kind: "none" } : { kind: "refused", code };
+            if (answer.kind !== "verified") answer = { kind: "failed", code };
           },
         },
       );
     } catch (error) {
-      debugLog("purchase: the verification request failed", error);
+      reportCaught("purchase: the verification request failed", error);
     }
     return answer;
   }
@@ -160,29 +170,40 @@ export class TicketVerifier {
     const id = ticket.purchase_order_id as string;
     if (!this.ledger.move(id, "verified")) return;
     const { ui, after } = this.deps;
+    // Marked before anything else, so a restart in the middle never credits or reports it again.
+    try {
+      await this.deps.settled.add(id);
+    } catch (error) {
+      reportCaught("purchase: the verified purchase id was not stored", error);
+    }
     ui.showToast(tr("Purchase succeeds"));
     await this.#drop(id);
     guarded("offer clean-up", () => this.#settleOffer(ticket.right_id ?? ""));
-    guarded("payment report", () => after.reportPayment(id, ticket.price ?? 0));
+    const amount = await this.#amountOf(ticket);
+    guarded("payment report", () => after.reportPayment(id, amount));
     guarded("rating prompt", () => this.#askForRating());
     void this.#refreshUser();
     this.store.complete(id);
   }
 
-  async #onRefused(ticket: PurchaseTicket, code: number): Promise<void> {
-    const id = ticket.purchase_order_id as string;
-    if (!this.ledger.move(id, "refused")) return;
-    debugLog(`purchase: the server refused a purchase for good (code ${code})`);
-    this.deps.ui.showToast(tr("Purchase failed"));
-    await this.#drop(id);
-    this.store.complete(id);
+  /** The server's price of the product; without one, what the store charges for it. */
+  async #amountOf(ticket: PurchaseTicket): Promise<number> {
+    const price = ticket.price ?? 0;
+    if (Number.isFinite(price) && price > 0) return price;
+    try {
+      const reply = await this.deps.billing().queryProducts([ticket.code as string]);
+      return reply.products.find((product) => product.id === ticket.code)?.rawPrice ?? 0;
+    } catch (error) {
+      reportCaught("purchase: the store price of a reported purchase is unknown", error);
+      return 0;
+    }
   }
 
   async #drop(id: string): Promise<void> {
     try {
       await this.deps.tickets.deleteRechargeTicket(id);
     } catch (error) {
-      debugLog("purchase: a settled ticket was not deleted from the device", error);
+      reportCaught("purchase: a settled ticket was not deleted from the device", error);
     }
   }
 
@@ -202,7 +223,7 @@ export class TicketVerifier {
     if (settings.getBool(PlainPrefKey.appRateSubmit)) return;
     settings.setBool(PlainPrefKey.isPay, true).then(
       () => guarded("rating prompt", after.showRatePromptAfterPay),
-      (error: unknown) => debugLog("purchase: isPay not stored", error),
+      (error: unknown) => reportCaught("purchase: isPay not stored", error),
     );
   }
 
@@ -211,7 +232,7 @@ export class TicketVerifier {
     try {
       await after.refreshUser();
     } catch (error) {
-      debugLog("purchase: the user was not read again", error);
+      reportCaught("purchase: the user was not read again", error);
     }
     guarded("account screens", after.refreshAccountScreens);
   }

@@ -4,22 +4,18 @@
  * real ones.
  */
 
-import { rebuildUserScreens, storeUser } from "../../app/flows/refreshUserInfo";
-import { isSameLogin, loginMark } from "../../app/flows/sameLogin";
 import { showRatePromptAfterPay } from "../../app/ratePrompt";
 import { AppUtils } from "../../app/utils/AppUtils";
 import type { LoadingOptions } from "../../app/utils/overlays";
-import { ChatDetailsController } from "../../chat/chatDetails/ChatDetailsController";
 import { ApiService } from "../../data/api/ApiService";
 import { localDatabase, type PurchaseTicket } from "../../data/db";
-import type { UserInfo } from "../../data/models";
 import { prefsStore } from "../../data/prefs";
 import { prefKeys, sessionStore } from "../../data/session";
-import { CharacterProfileController } from "../../discovery/characterProfile/CharacterProfileController";
 import { type BillingPlatform, billing } from "../../platform/billing";
-import { VipController } from "../vip/VipController";
+import { refreshOfferScreens, refreshUnlockedMedia, refreshVipScreens } from "./purchaseRefresh";
+import { readUserAgain } from "./readUserAgain";
 import { reportPayment } from "./reportPayment";
-import { refreshOfferScreens, refreshOpenScreen } from "./screenRefresh";
+import { type SettledPurchases, storedSettledPurchases } from "./settledPurchases";
 
 /** The ticket box ("rechargeTicket") as the engine uses it. */
 export interface TicketBox {
@@ -53,7 +49,7 @@ export interface AfterPurchase {
   showRatePromptAfterPay(): void;
   /** Reads the user from the server: balances and VIP expiry are the server's word. */
   refreshUser(): Promise<void>;
-  /** After the user was read again: the screens that show VIP state. */
+  /** After the user was read again: the screens that keep VIP state apart from the stored user. */
   refreshAccountScreens(): void;
   /** Right after an offer was bought: the screens that show offers. */
   refreshOfferScreens(): void;
@@ -66,6 +62,8 @@ export interface BuyEngineDeps {
   billing: () => BillingPlatform;
   api: PurchaseApi;
   tickets: TicketBox;
+  /** Purchase ids verified in this or an earlier run. */
+  settled: SettledPurchases;
   settings: EngineSettings;
   /** The stored user's id as decimal text; undefined when nobody is signed in. */
   currentUserId: () => string | undefined;
@@ -84,38 +82,15 @@ export function storedUserId(): string | undefined {
   return id === undefined ? undefined : String(id);
 }
 
-/**
- * The user as the server has it now, stored only while the login that asked
- * is still the stored one, then the screens that show it. Unlike the
- * fire-and-forget user refresh, it resolves once the user is stored, so the
- * VIP screens rebuild from the new expiry.
- */
-async function refreshUserFromServer(): Promise<void> {
-  const mark = loginMark();
-  let fresh: UserInfo | undefined;
-  await ApiService.fetchUserInfo({
-    hideErrorToast: true,
-    onSuccess: (user) => {
-      fresh = user;
-    },
-  });
-  if (fresh === undefined || !isSameLogin(mark)) return;
-  await storeUser(fresh);
-  rebuildUserScreens();
-}
-
 const defaultAfterPurchase: AfterPurchase = {
   reportPayment,
   showRatePromptAfterPay,
-  refreshUser: refreshUserFromServer,
-  refreshAccountScreens: () => {
-    refreshOpenScreen(VipController);
+  refreshUser: async () => {
+    await readUserAgain();
   },
+  refreshAccountScreens: refreshVipScreens,
   refreshOfferScreens,
-  refreshUnlockedMedia: () => {
-    refreshOpenScreen(CharacterProfileController, "loadAlbum");
-    refreshOpenScreen(ChatDetailsController, "fetchMedia");
-  },
+  refreshUnlockedMedia,
 };
 
 export function buyEngineDeps(options: BuyEngineOptions = {}): BuyEngineDeps {
@@ -124,6 +99,7 @@ export function buyEngineDeps(options: BuyEngineOptions = {}): BuyEngineDeps {
     billing: () => billing,
     api: ApiService,
     tickets: localDatabase,
+    settled: storedSettledPurchases(prefsStore),
     settings: prefsStore,
     currentUserId: storedUserId,
     lastPayTimeKey: () => prefKeys.lastPayTime(),

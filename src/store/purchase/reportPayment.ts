@@ -1,11 +1,50 @@
+import { AppGlobals } from "../../data/AppGlobals";
 import { attribution } from "../../platform/attribution";
+import { isDevOrTestBuild } from "../../platform/device/buildFlags";
+
+/** The operating system the payment was made on, as the reports name it. */
+export type PaymentSystem = "android" | "ios" | "web";
+
+/** From the device facts the host gave (its device name), else from the browser's own. */
+export function paymentSystem(
+  deviceName: string | undefined,
+  userAgent: string | undefined = globalThis.navigator?.userAgent,
+): PaymentSystem {
+  for (const text of [deviceName, userAgent]) {
+    if (text === undefined || text === "") continue;
+    if (/\bandroid\b/i.test(text)) return "android";
+    if (/\b(ios|iphone|ipad|ipod)\b/i.test(text)) return "ios";
+  }
+  return "web";
+}
+
+export interface PaymentReport {
+  readonly transactionId: string;
+  readonly amount: number;
+  readonly system: PaymentSystem;
+}
+
+/** Development and test builds keep the reports for browser tests to read (`window.__paymentReports`). */
+const testHook: PaymentReport[] | undefined = (() => {
+  const win = (globalThis as { window?: { __paymentReports?: PaymentReport[] } }).window;
+  if (
+    win === undefined ||
+    !isDevOrTestBuild(import.meta.env as Readonly<Record<string, unknown>> | undefined)
+  )
+    return undefined;
+  win.__paymentReports ??= [];
+  return win.__paymentReports;
+})();
 
 /**
- * Reports a verified store payment. The amount is the server's price of the
+ * Reports a verified store payment, once per purchase (the engine's ledger
+ * and its verified list see to that). The amount is the server's price of the
  * product, which the backend keeps in US dollars whatever the store charged
  * in the user's currency.
  */
 export function reportPayment(transactionId: string, amount: number): void {
+  const system = paymentSystem(AppGlobals.hasDeviceInfo ? AppGlobals.deviceInfo.name : undefined);
   attribution.revenue("logPurchase", "USD", amount);
-  attribution.event("purchase", { currency: "USD", value: amount, transaction_id: transactionId });
+  attribution.event("purchase", { currency: "USD", value: amount, transaction_id: transactionId, system });
+  testHook?.push({ transactionId, amount, system });
 }

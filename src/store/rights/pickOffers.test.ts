@@ -86,21 +86,36 @@ describe("which right becomes the first-pay offer", () => {
 });
 
 describe("the go-back gift against the VIP offer", () => {
-  it.each<[string, boolean | undefined]>([
-    ["marked not used", false],
-    ["without a used flag", undefined],
-  ])("a go-back pack %s wins: no VIP right becomes the first-pay offer", async (_case, used) => {
-    const firstPay = right({ id: 1, code: "first_token" });
-    const goBack = right({ id: 2, code: "back_token", used });
-    holding(firstPay, right({ id: 3, code: "vip_token" }), goBack, right({ id: 4, code: "vip_token" }));
+  it("a pack marked not used drops the last VIP right on offer; the first-pay offer comes from the others", async () => {
+    const earlierVip = right({ id: 3, code: "vip_token" });
+    const goBack = right({ id: 2, code: "back_token", used: false });
+    holding(right({ id: 1, code: "first_token" }), earlierVip, goBack, right({ id: 4, code: "vip_token" }));
     await pickOffers({ now: NOW, store });
     expect(AppGlobals.goBackOffer).toBe(goBack);
+    expect(AppGlobals.firstPayOffer).toBe(earlierVip);
+  });
+
+  it("picks the same on every run, and leaves the kept rights as they came", async () => {
+    const firstPay = right({ id: 1, code: "first_token" });
+    holding(firstPay, right({ id: 2, code: "back_token", used: false }), right({ id: 4, code: "vip_token" }));
+    await pickOffers({ now: NOW, store });
+    await pickOffers({ now: NOW, store });
     expect(AppGlobals.firstPayOffer).toBe(firstPay);
+    expect(AppGlobals.userRights?.rights).toHaveLength(3);
+  });
+
+  it("a pack without a used flag displaces nothing, and is still picked", async () => {
+    const goBack = right({ id: 2, code: "back_token" });
+    const vip = right({ id: 3, code: "vip_token" });
+    holding(right({ id: 1, code: "first_token" }), goBack, vip);
+    await pickOffers({ now: NOW, store });
+    expect(AppGlobals.goBackOffer).toBe(goBack);
+    expect(AppGlobals.firstPayOffer).toBe(vip);
   });
 
   it("a go-back pack that does not qualify leaves the VIP offer in", async () => {
     const vip = right({ id: 3, code: "vip_token" });
-    holding(right({ id: 2, code: "back_token", price: "0" }), vip);
+    holding(right({ id: 2, code: "back_token", price: "0", used: false }), vip);
     await pickOffers({ now: NOW, store });
     expect(AppGlobals.goBackOffer).toBeUndefined();
     expect(AppGlobals.firstPayOffer).toBe(vip);
@@ -108,7 +123,7 @@ describe("the go-back gift against the VIP offer", () => {
 });
 
 describe("a pick run", () => {
-  it("clears the go-back pack first, but keeps the earlier first-pay offer and free gems", async () => {
+  it("clears the go-back pack first, but keeps the earlier first-pay offer and free gems, and resolves with them", async () => {
     const earlierFirstPay = right({ id: 1 });
     const earlierDraw = right({ id: 2, code: "back_draw_token" });
     AppGlobals.firstPayOffer = earlierFirstPay;
@@ -116,7 +131,8 @@ describe("a pick run", () => {
     AppGlobals.goBackDrawRight = earlierDraw;
     holding(right({ id: 4, code: "first_token", used: true }));
 
-    expect(await pickOffers({ now: NOW, store })).toEqual({});
+    const picks = await pickOffers({ now: NOW, store });
+    expect(picks).toEqual({ firstPay: earlierFirstPay, goBackDraw: earlierDraw });
     expect(AppGlobals.goBackOffer).toBeUndefined();
     expect(AppGlobals.firstPayOffer).toBe(earlierFirstPay);
     expect(AppGlobals.goBackDrawRight).toBe(earlierDraw);
@@ -132,29 +148,69 @@ describe("a pick run", () => {
   it("does nothing without rights", async () => {
     const goBack = right({ code: "back_token" });
     AppGlobals.goBackOffer = goBack;
-    expect(await pickOffers({ now: NOW, store })).toBeUndefined();
+    const offersChanged = vi.fn();
+    expect(await pickOffers({ now: NOW, store, offersChanged })).toBeUndefined();
     expect(AppGlobals.goBackOffer).toBe(goBack);
+    expect(offersChanged).not.toHaveBeenCalled();
   });
 
-  it("shows the store's price but keeps the server's, and a later run still reads the server's", async () => {
+  it("shows the store's price apart from the backend's, which stays the price to pay", async () => {
     const firstPay = right({ id: 1, price: "4.99" });
     holding(firstPay);
     await pickOffers({ now: NOW, store });
-    expect(firstPay.right?.desc?.price).toMatch(/^\$\d+\.\d\d$/);
-    expect(firstPay.right?.desc?.serverPrice).toBe("4.99");
+    const desc = firstPay.right?.desc;
+    expect(desc?.shownPrice).toMatch(/^\$\d+\.\d\d$/);
+    expect(desc?.storePrice).toBe(desc?.shownPrice);
+    expect([desc?.price, desc?.serverPrice]).toEqual(["4.99", "4.99"]);
 
     AppGlobals.firstPayOffer = undefined;
     await pickOffers({ now: NOW, store });
     expect(AppGlobals.firstPayOffer).toBe(firstPay);
-    expect(firstPay.right?.desc?.serverPrice).toBe("4.99");
+    expect([desc?.price, desc?.serverPrice]).toEqual(["4.99", "4.99"]);
   });
 
-  it("keeps the server's price on show when the store does not sell the product", async () => {
+  it("keeps the backend's price on show when the store does not sell the product", async () => {
     const firstPay = right({ id: 1, price: "4.99" });
     store.hidden.add("first_token_1");
     holding(firstPay);
     await pickOffers({ now: NOW, store });
-    expect(firstPay.right?.desc?.price).toBe("4.99");
+    expect(firstPay.right?.desc?.shownPrice).toBe("$4.99");
+  });
+
+  it("tells the offer screens once per run, only after every store price is in", async () => {
+    const answers: Array<() => void> = [];
+    const slowStore = Object.assign(new FakeStore(), {
+      queryProducts: (ids: readonly string[]) =>
+        new Promise<Awaited<ReturnType<FakeStore["queryProducts"]>>>((resolve) => {
+          answers.push(() => resolve(store.queryProducts(ids)));
+        }),
+    });
+    const firstPay = right({ id: 1 });
+    const goBack = right({ id: 2, code: "back_token" });
+    holding(firstPay, goBack);
+    const offersChanged = vi.fn();
+    const run = pickOffers({ now: NOW, store: slowStore, offersChanged });
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[0]?.();
+    await Promise.resolve();
+    expect(offersChanged).not.toHaveBeenCalled();
+    answers[1]?.();
+    expect(await run).toMatchObject({ firstPay, goBack });
+    expect(offersChanged).toHaveBeenCalledTimes(1);
+    expect(firstPay.right?.desc?.storePrice).toBeDefined();
+    expect(goBack.right?.desc?.storePrice).toBeDefined();
+  });
+
+  it("a store that fails the look-up still lets the run settle with its picks", async () => {
+    const failing = Object.assign(new FakeStore(), {
+      queryProducts: () => Promise.reject(new Error("billing is not ready")),
+    });
+    const firstPay = right({ id: 1 });
+    holding(firstPay);
+    const offersChanged = vi.fn();
+    expect((await pickOffers({ now: NOW, store: failing, offersChanged }))?.firstPay).toBe(firstPay);
+    expect(firstPay.right?.desc?.shownPrice).toBe("$4.99");
+    expect(offersChanged).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -166,36 +222,36 @@ describe("refreshing the rights", () => {
   });
   const rightsOf = (...list: UserRight[]) => Object.assign(new RightsData(), { rights: list });
 
-  it("keeps the answer, picks the offers and refreshes the offer screens once", async () => {
+  it("keeps the answer, picks the offers and tells the offer screens once", async () => {
     const answer = rightsOf(right({ id: 1 }), right({ id: 2, code: "back_token" }));
-    const refreshOfferScreens = vi.fn();
+    const offersChanged = vi.fn();
     const picks = await refreshRights({
       api: answering(answer),
       currentUserId: () => "42",
-      refreshOfferScreens,
+      offersChanged,
       now: NOW,
       store,
     });
     expect(AppGlobals.userRights).toBe(answer);
     expect(picks?.firstPay?.id).toBe(1);
     expect(AppGlobals.goBackOffer?.id).toBe(2);
-    expect(refreshOfferScreens).toHaveBeenCalledTimes(1);
+    expect(offersChanged).toHaveBeenCalledTimes(1);
   });
 
   it("a failed request changes nothing and refreshes nothing", async () => {
     const kept = rightsOf(right({ id: 1, code: "back_token" }));
     AppGlobals.userRights = kept;
     AppGlobals.goBackOffer = kept.rights?.[0];
-    const refreshOfferScreens = vi.fn();
+    const offersChanged = vi.fn();
     const picks = await refreshRights({
       api: answering("fails"),
       currentUserId: () => "42",
-      refreshOfferScreens,
+      offersChanged,
     });
     expect(picks).toBeUndefined();
     expect(AppGlobals.userRights).toBe(kept);
     expect(AppGlobals.goBackOffer).toBe(kept.rights?.[0]);
-    expect(refreshOfferScreens).not.toHaveBeenCalled();
+    expect(offersChanged).not.toHaveBeenCalled();
   });
 
   it("rights that arrive after their user left are not kept", async () => {
@@ -212,15 +268,28 @@ describe("refreshing the rights", () => {
     expect(AppGlobals.firstPayOffer).toBeUndefined();
   });
 
-  it("nothing picked: the offer screens are left alone", async () => {
-    const refreshOfferScreens = vi.fn();
-    await refreshRights({
-      api: answering(rightsOf(right({ id: 1, used: true }))),
+  it("an answer without a first-pay right still offers the one kept from before", async () => {
+    const kept = right({ id: 1 });
+    AppGlobals.firstPayOffer = kept;
+    const picks = await refreshRights({
+      api: answering(rightsOf(right({ id: 2, used: true }))),
       currentUserId: () => "42",
-      refreshOfferScreens,
+      offersChanged: () => {},
       now: NOW,
       store,
     });
-    expect(refreshOfferScreens).not.toHaveBeenCalled();
+    expect(picks?.firstPay).toBe(kept);
+  });
+
+  it("an answer without a list still tells the offer screens the rights changed", async () => {
+    const offersChanged = vi.fn();
+    expect(
+      await refreshRights({ api: answering(rightsOf()), currentUserId: () => "42", offersChanged, store }),
+    ).toEqual({});
+    const empty = new RightsData();
+    expect(
+      await refreshRights({ api: answering(empty), currentUserId: () => "42", offersChanged, store }),
+    ).toBe(undefined);
+    expect(offersChanged).toHaveBeenCalledTimes(2);
   });
 });

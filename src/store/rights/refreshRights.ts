@@ -1,26 +1,22 @@
 import { AppGlobals } from "../../data/AppGlobals";
 import { ApiService } from "../../data/api/ApiService";
 import type { RightsData } from "../../data/models";
+import { offersChanged } from "../../data/state/appState";
 import { storedUserId } from "../purchase/engineDeps";
-import { refreshOfferScreens } from "../purchase/screenRefresh";
 import { type OfferPicks, type PickOptions, pickOffers } from "./pickOffers";
 
 export interface RefreshRightsOptions extends PickOptions {
   api?: Pick<typeof ApiService, "fetchRights">;
   currentUserId?: () => string | undefined;
-  /** The screens that show offers, each refreshed in its own guard. */
-  refreshOfferScreens?: () => void;
 }
-
-const pickedAny = (picks: OfferPicks) =>
-  picks.firstPay !== undefined || picks.goBack !== undefined || picks.goBackDraw !== undefined;
 
 /**
  * Reads the user's rights (GET "/right", no error toast), keeps them in
- * `AppGlobals.userRights` and picks the offers; when something was picked,
- * the gems shop and the home offer refresh. A failed request changes
- * nothing. Resolves with this run's picks, or undefined when the rights were
- * not read (or arrived for a user who has left since).
+ * `AppGlobals.userRights` and picks the offers; the screens that show offers
+ * hear of it through `offersChanged` once the store prices are in. A failed
+ * request changes nothing. Resolves with the offers in force after the pick
+ * run, or undefined when the rights were not read (or arrived for a user who
+ * has left since) or the answer held no list.
  */
 export async function refreshRights(options: RefreshRightsOptions = {}): Promise<OfferPicks | undefined> {
   const api = options.api ?? ApiService;
@@ -37,7 +33,7 @@ export async function refreshRights(options: RefreshRightsOptions = {}): Promise
   if (rights === undefined || askedFor === undefined || currentUserId() !== askedFor) return undefined;
   AppGlobals.userRights = rights;
   const picks = await pickOffers(options);
-  if (picks === undefined || !pickedAny(picks)) return picks;
-  (options.refreshOfferScreens ?? refreshOfferScreens)();
+  // Without a list nothing was picked, but the rights the screens read did change.
+  if (picks === undefined) (options.offersChanged ?? offersChanged)();
   return picks;
 }

@@ -1,7 +1,7 @@
 import { container } from "../../platform/nav/core";
 import { VipController } from "./VipController";
-import { VipState } from "./VipState";
+import { newVipController } from "./vipServices";
 
 export function VipBinding(): void {
-  container.lazyPut(VipController, () => new VipController(new VipState()));
+  container.lazyPut(VipController, newVipController);
 }

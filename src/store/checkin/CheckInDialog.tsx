@@ -1,0 +1,112 @@
+import { useState } from "react";
+import { tr } from "../../app/i18n";
+import { showBottomSheet } from "../../app/utils/dialogs";
+import { TapButton } from "../../app/utils/TapButton";
+import { useController, useEntry, useNavigator, useUpdate } from "../../platform/nav";
+import { appNavigator } from "../../platform/nav/core";
+import { CheckInController, type CheckInServices } from "./CheckInController";
+import { CheckInState } from "./CheckInState";
+import { appCheckInServices } from "./checkInServices";
+import type { DayCell } from "./checkinDays";
+import "./checkIn.css";
+
+const IMAGE = "/assets/image/quillo_ai_check_in";
+const GEMS = "/assets/image/quillo_ai_gems.png";
+
+export interface CheckInDialogProps {
+  /** For tests; the app's services otherwise. */
+  services?: CheckInServices;
+}
+
+/** The week of check-in rewards, the claim and, once a video has loaded, the doubled claim. */
+export function CheckInDialog({ services }: CheckInDialogProps) {
+  const navigator = useNavigator();
+  const entry = useEntry();
+  const controller = useController(
+    CheckInController,
+    undefined,
+    () => new CheckInController(new CheckInState(), services ?? appCheckInServices()),
+  );
+  useState(() => controller.start(() => navigator.removeEntry(entry)));
+  useUpdate(controller);
+  const { checkinData, adReady } = controller.state;
+
+  return (
+    <section className="check-in" aria-label="Check-in" style={{ backgroundImage: `url(${IMAGE}_bg.png)` }}>
+      {checkinData !== undefined && (
+        <div className="check-in-body">
+          <ol className="check-in-week">
+            {controller.days.map((day) => (
+              <DayView key={day.key} day={day} onVipTap={() => controller.openVipOffer()} />
+            ))}
+          </ol>
+          <TapButton
+            className="check-in-button check-in-claim"
+            style={{ backgroundImage: `url(${IMAGE}_claim.png)` }}
+            onTap={() => void controller.claim(false)}
+          >
+            {controller.todayChecked ? tr("Claimed") : tr("Claim")}
+          </TapButton>
+          {adReady ? (
+            <TapButton
+              className="check-in-button check-in-double"
+              style={{ backgroundImage: `url(${IMAGE}_watch_ad.png)` }}
+              onTap={() => void controller.claim(true)}
+            >
+              {tr("Watch AD")}
+              <img className="check-in-double-badge" src={`${IMAGE}_double.png`} alt="" />
+            </TapButton>
+          ) : (
+            <div className="check-in-button" aria-hidden="true" />
+          )}
+        </div>
+      )}
+    </section>
+  );
+}
+
+function DayView({ day, onVipTap }: { day: DayCell; onVipTap: () => void }) {
+  const icon = `${IMAGE}_${day.icon}.png`;
+  return (
+    <li className="check-in-day" aria-current={day.label.isToday ? "date" : undefined}>
+      <div className="check-in-progress">
+        <span className={day.lineIn ? `check-in-line ${day.lineIn}` : "check-in-line"} />
+        <span className="check-in-marker">
+          <img src={icon} alt="" className={day.iconWide ? "wide" : undefined} />
+        </span>
+        <span className={day.lineOut ? `check-in-line ${day.lineOut}` : "check-in-line"} />
+      </div>
+      <span className={`check-in-label ${day.label.tone}`}>
+        {day.label.isToday ? tr("To day") : day.label.text}
+      </span>
+      <div className={day.normal.tileFilled ? "check-in-tile filled" : "check-in-tile"}>
+        <span className={`check-in-badge ${day.normal.badge}`}>
+          <img className="check-in-gem" src={GEMS} alt="" />
+        </span>
+        <span className={`check-in-amount ${day.normal.textColor}`} dir="ltr">
+          {day.normal.text}
+        </span>
+      </div>
+      <TapButton
+        className={day.vip.tileFilled ? "check-in-tile filled" : "check-in-tile"}
+        aria-label={`VIP ${day.vip.text}`}
+        onTap={onVipTap}
+      >
+        <span className={`check-in-badge ${day.vip.badge}`}>
+          <img className="check-in-gem" src={GEMS} alt="" />
+          {day.vip.luck && <img className="check-in-luck" src={`${IMAGE}_vip_luck.png`} alt="" />}
+        </span>
+        <span className="check-in-vip" dir="ltr">
+          <img className="check-in-vip-icon" src={`${IMAGE}_vip_icon.png`} alt="" />
+          {day.vip.text}
+        </span>
+      </TapButton>
+    </li>
+  );
+}
+
+/** Opens the dialog in a bottom sheet, unless one is open already. */
+export function openCheckInDialog(): void {
+  if (appNavigator.container.isRegistered(CheckInController)) return;
+  void showBottomSheet(<CheckInDialog />);
+}

@@ -1,0 +1,114 @@
+import { useState } from "react";
+import { tr } from "../../../app/i18n";
+import { useThrottledTap } from "../../../app/utils/TapButton";
+import { useController, useEntry, useNavigator } from "../../../platform/nav";
+import { appNavigator } from "../../../platform/nav/core";
+import { FirstPayController, type FirstPayServices } from "./FirstPayController";
+import { FirstPayState } from "./FirstPayState";
+import { newFirstPayController } from "./firstPayServices";
+import "./firstPay.css";
+
+const IMAGE = "/assets/image/quillo_ai_first_pay";
+
+/** The benefits in rows of three; null leaves the first column free for the gift. */
+const BENEFITS: ReadonlyArray<ReadonlyArray<{ image: string; text: string } | "gems" | null>> = [
+  [
+    "gems",
+    { image: "two", text: "Better & Faster Translation" },
+    { image: "three", text: "Access More Characters" },
+  ],
+  [
+    null,
+    { image: "four", text: "Preview All Pictures (Only 4 before purchase)" },
+    { image: "five", text: "Better Memory & Smarter Chat" },
+  ],
+  [null, { image: "six", text: "VIP Exclusive Check-in Rewards" }, { image: "seven", text: "Ad-Free" }],
+];
+
+export interface FirstPayDialogProps {
+  /** For tests; the app's services otherwise. */
+  services?: FirstPayServices;
+}
+
+/**
+ * The first-pay offer over a dark backdrop, whose tap closes it: the gems it
+ * grants with their sale badge, the seven benefits and the buy button.
+ */
+export function FirstPayDialog({ services }: FirstPayDialogProps) {
+  const navigator = useNavigator();
+  const entry = useEntry();
+  const controller = useController(FirstPayController, undefined, () =>
+    services ? new FirstPayController(new FirstPayState(), services) : newFirstPayController(),
+  );
+  useState(() => controller.start(() => navigator.removeEntry(entry)));
+  const tapBackdrop = useThrottledTap(() => controller.dismiss());
+  const tapBuy = useThrottledTap(() => controller.buy());
+  const originalPrice = controller.originalPrice;
+
+  return (
+    <div className="first-pay">
+      <button
+        type="button"
+        tabIndex={-1}
+        aria-label={tr("Close")}
+        className="first-pay-backdrop"
+        onClick={tapBackdrop}
+      />
+      <div className="first-pay-card" style={{ backgroundImage: `url(${IMAGE}_bg.png)` }}>
+        {originalPrice !== undefined && (
+          <div className="first-pay-tag" style={{ backgroundImage: `url(${IMAGE}_price_bg.png)` }}>
+            <span>{tr("Original price")}</span>
+            <s>{originalPrice}</s>
+          </div>
+        )}
+        <div className="first-pay-pill">
+          <span>{tr("Unlock and enjoy the following")}</span> <b>{tr("7 benefits!")}</b>
+        </div>
+        <div className="first-pay-benefits">
+          {BENEFITS.flat().map((benefit, i) => {
+            const key = `benefit-${i}`;
+            if (benefit === null) return <span key={key} />;
+            if (benefit === "gems") {
+              return (
+                <div key={key} className="first-pay-benefit">
+                  <img src={`${IMAGE}_one.png`} alt="" />
+                  <span className="first-pay-get">
+                    <span>{tr("Get")}</span>
+                    <i>{controller.tokenAmount}</i>
+                    <span>{tr("Free")}</span>
+                  </span>
+                  <span>{controller.saleBadgeText}</span>
+                </div>
+              );
+            }
+            return (
+              <div key={key} className="first-pay-benefit">
+                <img src={`${IMAGE}_${benefit.image}.png`} alt="" />
+                <span>{tr(benefit.text)}</span>
+              </div>
+            );
+          })}
+        </div>
+        <img className="first-pay-gift" src={`${IMAGE}_gift.png`} alt="" />
+        <button
+          type="button"
+          className="first-pay-buy"
+          style={{ backgroundImage: `url(${IMAGE}_button.png)` }}
+          onClick={tapBuy}
+        >
+          {controller.buyLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the dialog over everything, unless it is open already. */
+export function openFirstPayDialog(): void {
+  if (appNavigator.container.isRegistered(FirstPayController)) return;
+  void appNavigator.showDialog(<FirstPayDialog />, {
+    name: "firstPayOffer",
+    barrierColor: "transparent",
+    barrierDismissible: false,
+  });
+}

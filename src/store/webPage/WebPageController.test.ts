@@ -1,0 +1,123 @@
+import { describe, expect, it, vi } from "vitest";
+import { RechargeOrder } from "../../data/models";
+import { orderEndAt } from "../purchase/webOrder";
+import { WebPageController, type WebPageServices } from "./WebPageController";
+
+const order = RechargeOrder.fromJson({
+  trade_no: 7,
+  link: "https://pay.example.com/pay/7",
+  success: "https://pay.example.com/pay/7/success",
+  failed: "https://pay.example.com/pay/7/failed",
+});
+
+function kit(readAnswer = true) {
+  let confirmed: (() => void) | undefined;
+  let finishRead!: (ok: boolean) => void;
+  const services = {
+    readUserAgain: vi.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          finishRead = resolve;
+        }),
+    ),
+    confirm: vi.fn((_message: string, onConfirm: () => void) => {
+      confirmed = onConfirm;
+    }),
+    close: vi.fn(),
+    translate: (text: string) => `«${text}»`,
+  } satisfies WebPageServices;
+  const onResult = vi.fn<(text: string) => void>();
+  return {
+    services,
+    onResult,
+    page: () => new WebPageController(order, onResult, services),
+    plainPage: () => new WebPageController(undefined, onResult, services),
+    confirm: () => confirmed?.(),
+    answerRead: async (ok = readAnswer) => {
+      finishRead(ok);
+      await Promise.resolve();
+      await Promise.resolve();
+    },
+  };
+}
+
+describe("where an order ends", () => {
+  it.each([
+    ["https://pay.example.com/pay/7/success", "success"],
+    ["https://pay.example.com/pay/7/success#done", "success"],
+    ["https://PAY.example.com:443/pay/7/success", "success"],
+    ["https://pay.example.com/pay/7/failed", "failed"],
+    ["https://pay.example.com/pay/7/success?extra=1", undefined],
+    ["https://pay.example.com/pay/7/successful", undefined],
+    ["https://pay.example.com.evil.test/pay/7/success", undefined],
+    ["http://pay.example.com/pay/7/success", undefined],
+    ["https://pay.example.com/pay/7", undefined],
+    ["not an address", undefined],
+  ])("%s → %s", (address, end) => {
+    expect(orderEndAt(address, order)).toBe(end);
+  });
+
+  it("an order without end addresses never ends by navigation", () => {
+    expect(orderEndAt("https://pay.example.com/", RechargeOrder.fromJson({ trade_no: 1 }))).toBeUndefined();
+  });
+});
+
+describe("the web payment page", () => {
+  it("the success address closes the page at once and tells the success only after the user was read again", async () => {
+    const k = kit();
+    const page = k.page();
+    expect(page.onNavigate("https://pay.example.com/pay/7")).toBeUndefined();
+    expect(page.onNavigate("https://pay.example.com/pay/7/success")).toBe("success");
+    expect(k.services.close).toHaveBeenCalledTimes(1);
+    expect(k.onResult).not.toHaveBeenCalled();
+    await k.answerRead(true);
+    expect(k.onResult.mock.calls).toEqual([["«Purchase succeeds»"]]);
+
+    // The end counts once, however the view reports it again.
+    page.onNavigate("https://pay.example.com/pay/7/success");
+    page.onNavigate("https://pay.example.com/pay/7/failed");
+    expect(k.services.close).toHaveBeenCalledTimes(1);
+    expect(k.services.readUserAgain).toHaveBeenCalledTimes(1);
+  });
+
+  it("a success address without the server's word announces nothing", async () => {
+    const k = kit();
+    k.page().onNavigate("https://pay.example.com/pay/7/success");
+    await k.answerRead(false);
+    expect(k.services.close).toHaveBeenCalledTimes(1);
+    expect(k.onResult).not.toHaveBeenCalled();
+  });
+
+  it("the failed address closes the page and tells the failure", async () => {
+    const k = kit();
+    k.page().onNavigate("https://pay.example.com/pay/7/failed");
+    await k.answerRead(true);
+    expect(k.onResult.mock.calls).toEqual([["«Purchase failed»"]]);
+  });
+
+  it("back during a payment asks first; on Confirm it closes and reads the balance again, telling nothing", async () => {
+    const k = kit();
+    const page = k.page();
+    page.onBack();
+    expect(k.services.confirm).toHaveBeenCalledWith(
+      "«Are you sure you want to exit while the recharge is in progress?»",
+      expect.any(Function),
+    );
+    expect(k.services.close).not.toHaveBeenCalled();
+    k.confirm();
+    expect(k.services.close).toHaveBeenCalledTimes(1);
+    expect(k.services.readUserAgain).toHaveBeenCalledTimes(1);
+    await k.answerRead(true);
+    expect(k.onResult).not.toHaveBeenCalled();
+  });
+
+  it("without an order: addresses are only followed, and back closes without asking", () => {
+    const k = kit();
+    const page = k.plainPage();
+    expect(page.onNavigate("https://pay.example.com/pay/7/success")).toBeUndefined();
+    expect(k.services.close).not.toHaveBeenCalled();
+    page.onBack();
+    expect(k.services.confirm).not.toHaveBeenCalled();
+    expect(k.services.close).toHaveBeenCalledTimes(1);
+  });
+});
