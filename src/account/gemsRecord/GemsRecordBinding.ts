@@ -1,7 +1,11 @@
 import { container } from "../../platform/nav/core";
 import { GemsRecordController } from "./GemsRecordController";
-import { GemsRecordState } from "./GemsRecordState";
+import { appGemsRecordServices } from "./gemsRecordServices";
 
 export function GemsRecordBinding(): void {
-  container.lazyPut(GemsRecordController, () => new GemsRecordController(new GemsRecordState()));
+  container.lazyPut(GemsRecordController, newGemsRecordController);
+}
+
+export function newGemsRecordController(): GemsRecordController {
+  return new GemsRecordController(appGemsRecordServices());
 }

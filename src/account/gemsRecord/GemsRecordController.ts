@@ -1,9 +1,102 @@
+import { PagedList } from "../../app/lists/PagedList";
+import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
+import type { ExpendListData, ExpendRecord } from "../../data/models";
 import { Controller } from "../../platform/nav/core";
-import type { GemsRecordState } from "./GemsRecordState";
+import { GemsRecordState } from "./GemsRecordState";
 
-/** The gems record screen's controller. */
+export const RECORDS_PER_PAGE = 30;
+/** Up to a day old, a record's time reads as a time-ago phrase; older ones show their date. */
+const TIME_AGO_MINUTES = 1440;
+
+const icon = (name: string) => `/assets/image/quillo_ai_gems_record_icon_${name}.png`;
+const iconsByCode: ReadonlyMap<number, string> = new Map([
+  [1, icon("buy")],
+  [3, icon("chat")],
+  [6, icon("check_in")],
+  [10, icon("picture_unlock")],
+  [61, icon("watch_ad")],
+]);
+
+export interface GemsRecordServices {
+  fetchExpenses(page: number, callbacks: RequestCallbacks<ExpendListData>): unknown;
+  showLoading(): void;
+  /** The time-ago phrase of a Unix time in seconds, in the app's language. */
+  timeAgo(seconds: number): string;
+  /** Now, in Unix milliseconds. */
+  now(): number;
+}
+
+/** What one row shows. */
+export interface RecordRow {
+  icon: string;
+  name: string;
+  /** "-$4.99" for a purchase with its price, else empty. */
+  price: string;
+  time: string;
+  amount: string;
+  isGain: boolean;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** Local "YYYY-MM-DD HH:mm". */
+export function dateText(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
 export class GemsRecordController extends Controller {
-  constructor(readonly state: GemsRecordState) {
+  readonly state: GemsRecordState;
+
+  constructor(private readonly services: GemsRecordServices) {
     super();
+    this.state = new GemsRecordState(
+      new PagedList({
+        fetch: (page, callbacks) => services.fetchExpenses(page, callbacks),
+        itemsOf: (answer) => answer.expends,
+        changed: () => this.update(),
+        showLoading: () => services.showLoading(),
+      }),
+    );
+  }
+
+  protected override onInit(): void {
+    this.loadPage();
+  }
+
+  loadPage(): void {
+    this.state.records.refreshList();
+  }
+
+  refreshList(): void {
+    this.state.records.refreshList();
+  }
+
+  loadMore(): void {
+    this.state.records.loadMore();
+  }
+
+  iconForBizCode(record: ExpendRecord): string {
+    return iconsByCode.get(Math.trunc(record.biz_code ?? 0)) ?? icon("buy");
+  }
+
+  timeText(record: ExpendRecord): string {
+    const at = record.occurred_on;
+    if (at === undefined) return "";
+    const minutes = Math.trunc((this.services.now() / 1000 - at) / 60);
+    return minutes <= TIME_AGO_MINUTES ? this.services.timeAgo(at) : dateText(at);
+  }
+
+  rowOf(record: ExpendRecord): RecordRow {
+    const amount = record.amount ?? 0;
+    const price = record.biz?.price;
+    return {
+      icon: this.iconForBizCode(record),
+      name: record.biz_name ?? "",
+      price: record.biz_code === 1 && price !== undefined ? `-$${price}` : "",
+      time: this.timeText(record),
+      amount: amount > 0 ? `+${amount}` : String(amount),
+      isGain: amount > 0,
+    };
   }
 }

@@ -1,2 +1,15 @@
-/** What the gems record screen shows; its fields come with the full screen. */
-export class GemsRecordState {}
+import type { PagedList } from "../../app/lists/PagedList";
+import type { ExpendListData, ExpendRecord } from "../../data/models";
+
+/** The user's gem movements, in the order the backend gives them. */
+export class GemsRecordState {
+  constructor(readonly records: PagedList<ExpendListData, ExpendRecord>) {}
+
+  get refreshController() {
+    return this.records.refreshController;
+  }
+
+  get page(): number {
+    return this.records.page;
+  }
+}

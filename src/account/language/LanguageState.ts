@@ -1,2 +1,2 @@
-/** What the language screen shows; its fields come with the full screen. */
+/** The page reads the stored language afresh each time: it holds nothing of its own. */
 export class LanguageState {}

@@ -1,4 +1,4 @@
 export class MineState {
-  /** The red dot on the profile entry ("showMineRedDot"). */
+  /** The red dot on the "Edit profile" row ("showMineRedDot"). */
   showRedDot = false;
 }

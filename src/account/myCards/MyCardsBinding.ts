@@ -1,7 +1,11 @@
 import { container } from "../../platform/nav/core";
 import { MyCardsController } from "./MyCardsController";
-import { MyCardsState } from "./MyCardsState";
+import { appMyCardsServices } from "./myCardsServices";
 
 export function MyCardsBinding(): void {
-  container.lazyPut(MyCardsController, () => new MyCardsController(new MyCardsState()));
+  container.lazyPut(MyCardsController, newMyCardsController);
+}
+
+export function newMyCardsController(): MyCardsController {
+  return new MyCardsController(appMyCardsServices());
 }

@@ -1,2 +1,22 @@
-/** What the my cards screen shows; its fields come with the full screen. */
-export class MyCardsState {}
+import type { PagedList } from "../../app/lists/PagedList";
+import type { AnchorMedia, UnlockedMediaListData } from "../../data/models";
+
+/** Every album item the user has unlocked, with any character. */
+export class MyCardsState {
+  constructor(readonly cards: PagedList<UnlockedMediaListData, AnchorMedia>) {}
+
+  /** The pull-to-refresh list's controller. */
+  get refreshController() {
+    return this.cards.refreshController;
+  }
+
+  /** The last page that arrived. */
+  get page(): number {
+    return this.cards.page;
+  }
+}
+
+/** The cover, else the main picture, else nothing. */
+export function cardPicture(item: AnchorMedia): string {
+  return item.cover ?? item.obj?.m ?? "";
+}

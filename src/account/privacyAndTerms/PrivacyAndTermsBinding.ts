@@ -1,10 +1,12 @@
-import { container } from "../../platform/nav/core";
+import { appNavigator, container } from "../../platform/nav/core";
 import { PrivacyAndTermsController } from "./PrivacyAndTermsController";
 import { PrivacyAndTermsState } from "./PrivacyAndTermsState";
 
 export function PrivacyAndTermsBinding(): void {
-  container.lazyPut(
-    PrivacyAndTermsController,
-    () => new PrivacyAndTermsController(new PrivacyAndTermsState()),
-  );
+  container.lazyPut(PrivacyAndTermsController, newPrivacyAndTermsController);
+}
+
+export function newPrivacyAndTermsController(): PrivacyAndTermsController {
+  const entry = appNavigator.scopedEntry;
+  return new PrivacyAndTermsController(new PrivacyAndTermsState(), () => entry?.args);
 }

@@ -1,2 +1,9 @@
-/** What the privacy and terms screen shows; its fields come with the full screen. */
-export class PrivacyAndTermsState {}
+import { contactEmail } from "./contactEmail";
+import { agreementText, privacyText } from "./policyTexts";
+
+export class PrivacyAndTermsState {
+  /** 1 the privacy policy; any other whole number the user agreement. */
+  type = 1;
+  readonly privacyText = privacyText(contactEmail);
+  readonly agreementText = agreementText(contactEmail);
+}

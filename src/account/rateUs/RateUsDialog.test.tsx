@@ -9,6 +9,7 @@ import { AppGlobals } from "../../data/AppGlobals";
 import { PlainPrefKey, prefsStore } from "../../data/prefs";
 import { appNavigator, container } from "../../platform/nav/core";
 import { NavigatorView } from "../../platform/nav/NavigatorView";
+import { browserStoreReview } from "../../platform/review";
 import { RateUsDialog } from "./RateUsDialog";
 
 beforeAll(async () => {
@@ -59,7 +60,9 @@ describe("the rate-us dialog", () => {
     expect(lit()).toBe(1);
     act(() => vi.advanceTimersByTime(1000));
     tap("5");
+    browserStoreReview.clear();
     tap("Rate Now");
+    expect(browserStoreReview.requests).toEqual([{ beta: false, showToast: true }]);
     expect(prefsStore.getBool(PlainPrefKey.appRateSubmit)).toBe(true);
     expect(screen.queryByRole("status")).toBeNull();
     expect(dialog()).toBeNull();

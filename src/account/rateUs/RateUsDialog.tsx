@@ -1,10 +1,12 @@
-import { useState } from "react";
+import { useReducer, useState } from "react";
 import { tr } from "../../app/i18n";
 import { overlayStore } from "../../app/utils/overlays";
 import { TapButton } from "../../app/utils/TapButton";
 import { PlainPrefKey, prefsStore } from "../../data/prefs";
-import { debugLog } from "../../platform/log";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { useEntry, useNavigator } from "../../platform/nav";
+import { storeReview } from "../../platform/review";
+import { RateUsDialogState } from "./RateUsDialogState";
 
 const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 const stars = [1, 2, 3, 4, 5] as const;
@@ -17,21 +19,26 @@ const stars = [1, 2, 3, 4, 5] as const;
 export function RateUsDialog() {
   const navigator = useNavigator();
   const entry = useEntry();
-  const [rating, setRating] = useState(2);
   const close = () => navigator.removeEntry(entry);
-
-  const submit = () => {
-    prefsStore
-      .setBool(PlainPrefKey.appRateSubmit, true)
-      .catch((error: unknown) => debugLog("rate us: the flag was not stored", error));
-    if (rating === 5) {
-      // The browser offers no store review sheet; the host would open it.
-      debugLog("rate us: five stars, the store review is the host's to open");
-    } else {
-      overlayStore.showToast(tr("Submitted successfully"));
-    }
-    close();
+  const [state] = useState(
+    () =>
+      new RateUsDialogState({
+        storeSubmitted: () =>
+          void prefsStore
+            .setBool(PlainPrefKey.appRateSubmit, true)
+            .catch((error: unknown) => reportCaught("rate us: the flag was not stored", error)),
+        openStoreReview: () => storeReview.openStoreListing({ beta: false, showToast: true }),
+        toast: (key) => overlayStore.showToast(tr(key)),
+        close,
+      }),
+  );
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { rating } = state;
+  const setRating = (star: number) => {
+    state.setRating(star);
+    rebuild();
   };
+  const submit = () => state.submitRating();
 
   return (
     <section

@@ -1,2 +1,2 @@
-/** What the settings screen shows; its fields come with the full screen. */
+/** The settings page shows only fixed rows: it has nothing of its own to hold. */
 export class SettingsState {}

@@ -13,6 +13,7 @@ beforeAll(async () => {
   await prefsStore.init();
   setLocale("en_US");
   appNavigator.register(AppPages.routes);
+  await AppPages.preload();
 });
 
 beforeEach(() => {

@@ -1,14 +1,10 @@
-import { type CSSProperties, useEffect, useReducer } from "react";
+import { type CSSProperties, useEffect } from "react";
 import { tr } from "../../app/i18n";
-import { runGuarded } from "../../app/utils/guard";
-import { goHomeOrLogin, openOutsideLink } from "../../app/utils/navigation";
 import { TapButton } from "../../app/utils/TapButton";
-import { AppGlobals } from "../../data/AppGlobals";
-import { sessionStore } from "../../data/session";
-import { appNavigator } from "../../platform/nav/core";
-import { useEntry } from "../../platform/nav/react";
-
-export const bindEmailRoute = "/zeph_ai_bindEmail";
+import { useController, useEntry, useUpdate } from "../../platform/nav";
+import { newUpdateController } from "./UpdateBinding";
+import "./update.css";
+import { UpdateController } from "./UpdateController";
 
 const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 
@@ -32,44 +28,25 @@ const box: CSSProperties = {
 
 /**
  * The new-version page over the launch page: the account (urging an e-mail
- * binding first), the change log and the store link. Closable only when the
- * update is not forced; closing leads on to the tab shell or sign-in.
+ * binding first), the change log and the store link. Its rules are the
+ * controller's; the page renders them.
  */
 export function UpdatePage() {
-  // Each build reads the stored user anew; returning from the bind page rebuilds.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const last = AppGlobals.initData?.last;
-  const user = sessionStore.readUserInfo();
-  const email = typeof user?.email === "string" ? user.email : "";
-  const forced = last?.is_force === 1;
+  const controller = useController(UpdateController, undefined, newUpdateController);
+  useUpdate(controller);
   const entry = useEntry();
-
-  // The browser's back acts like the close control: a forced update keeps the
-  // page; otherwise it leads on instead of uncovering the launch image.
   useEffect(() => {
-    entry.setBackGuard(() => {
-      if (!forced) goHomeOrLogin();
-      return false;
-    });
+    entry.setBackGuard(() => controller.onBack());
     return () => entry.setBackGuard(undefined);
-  }, [entry, forced]);
-
-  const openBindEmail = () =>
-    runGuarded(() => {
-      void appNavigator.pushNamed(bindEmailRoute, { isUpdate: true }).then(() => rebuild());
-    });
-
-  const openStoreLink = () => {
-    const link = last?.link;
-    if (typeof link === "string" && link !== "") openOutsideLink(link, { storePage: true });
-  };
+  }, [entry, controller]);
+  const email = controller.email;
 
   return (
     <main aria-label={tr("version update")} style={screen}>
-      {forced ? (
+      {controller.isForced ? (
         <span style={{ height: "calc(var(--w) * 30px)" }} />
       ) : (
-        <TapButton aria-label={tr("Close")} onTap={goHomeOrLogin}>
+        <TapButton aria-label={tr("Close")} onTap={() => controller.leave()}>
           <img src={image("updata_close")} alt="" style={{ width: "calc(var(--w) * 30px)" }} />
         </TapButton>
       )}
@@ -86,23 +63,37 @@ export function UpdatePage() {
         <div style={{ ...box, marginTop: "calc(var(--h) * 10px)" }}>
           <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
             <div>
-              <div style={{ fontWeight: 700 }}>{user?.profile?.nickname ?? ""}</div>
-              <div style={{ fontSize: "calc(var(--r) * 12px)", color: "#888888" }}>ID:{user?.id ?? ""}</div>
+              <div style={{ fontWeight: 700 }}>
+                <bdi>{controller.nickname}</bdi>
+              </div>
+              <div style={{ fontSize: "calc(var(--r) * 12px)", color: "#888888" }}>
+                <bdi>{controller.idText}</bdi>
+              </div>
             </div>
             <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
               <img src={image("gems")} alt={tr("Gems")} style={{ width: "calc(var(--w) * 18px)" }} />
-              <span>{user?.balance ?? 0}</span>
+              <span>{controller.balance}</span>
             </div>
           </div>
           {email === "" ? (
-            <TapButton onTap={openBindEmail} style={{ marginTop: 8, color: "#ff4f9a", display: "flex" }}>
+            <TapButton
+              onTap={() => controller.openBindEmail()}
+              style={{ marginTop: 8, color: "#ff4f9a", display: "flex" }}
+            >
               {tr("Bind email")}
-              <img src={image("updata_right")} alt="" style={{ width: "calc(var(--w) * 14px)" }} />
+              <img
+                className="update-arrow"
+                src={image("updata_right")}
+                alt=""
+                style={{ width: "calc(var(--w) * 14px)" }}
+              />
             </TapButton>
           ) : (
-            <p style={{ margin: "8px 0 0" }}>
+            <p style={{ margin: "8px 0 0", overflowWrap: "anywhere" }}>
               <span style={{ color: "#ff4f9a" }}>Email:</span>
-              <span style={{ color: "#888888" }}>{email}</span>
+              <span dir="ltr" style={{ color: "#888888" }}>
+                {email}
+              </span>
             </p>
           )}
           <p
@@ -117,7 +108,7 @@ export function UpdatePage() {
             <img
               src={image(email === "" ? "updata_tips" : "update_gou")}
               alt=""
-              style={{ width: "calc(var(--w) * 14px)", height: "calc(var(--w) * 14px)" }}
+              style={{ width: "calc(var(--w) * 14px)", height: "calc(var(--w) * 14px)", flexShrink: 0 }}
             />
             {email === ""
               ? tr("Please bind your email to ensure the security of your account data.")
@@ -125,16 +116,19 @@ export function UpdatePage() {
           </p>
         </div>
         <h2 style={{ textAlign: "center", fontSize: "calc(var(--r) * 18px)" }}>
-          <i>V{last?.version ?? ""} </i>
+          {/* Isolated, so the blank keeps its place beside a right-to-left word. */}
+          <bdi>
+            <i>V{controller.newVersion}</i>
+          </bdi>{" "}
           {tr("version update")}
         </h2>
         <div style={box}>
           <h3 style={{ margin: 0, fontSize: "calc(var(--r) * 14px)" }}>{tr("Update content")}</h3>
           <p style={{ whiteSpace: "pre-wrap", fontSize: "calc(var(--r) * 12px)", color: "#888888" }}>
-            {last?.change_log ?? tr("Customer experience optimization\nNew exciting features and gameplay")}
+            {controller.changeLog}
           </p>
           <TapButton
-            onTap={openStoreLink}
+            onTap={() => controller.openStoreLink()}
             style={{
               width: "100%",
               height: "calc(var(--h) * 44px)",
