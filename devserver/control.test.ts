@@ -114,6 +114,28 @@ describe("the control interface", () => {
     expect(((await control(server, "GET", "/log")).entries as Json[]).length).toBe(2);
   });
 
+  it("takes over a login made at another backend, and refuses a session without token or account", async () => {
+    const other = await startTestServer();
+    try {
+      const elsewhere = await emailLogin(other, "demo@example.com");
+      expect((await api(server, "/user", { token: elsewhere.token })).body.error_code).toBe(401);
+      await control(server, "POST", "/session", { token: elsewhere.token, userId: elsewhere.id });
+      expect(data<{ id: number }>(await api(server, "/user", { token: elsewhere.token })).id).toBe(
+        elsewhere.id,
+      );
+    } finally {
+      await other.close();
+    }
+    for (const body of [{ userId: 20001 }, { token: "t", userId: 999_999 }, { token: "", userId: 20001 }]) {
+      const reply = await fetch(`${server.url}/__control/session`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(body),
+      });
+      expect(reply.status, JSON.stringify(body)).toBe(400);
+    }
+  });
+
   it("resets accounts, sessions, faults and the log to the seed", async () => {
     const session = await emailLogin(server, "demo@example.com");
     await control(server, "POST", "/state", {

@@ -96,6 +96,17 @@ const HANDLERS: Record<string, Handler> = {
     applyStateTweaks(deps.env, body);
     return ok(describeState(deps.env));
   },
+  // Accepts a login made at another development backend, as two real backends of one service would.
+  "POST /__control/session": (deps, body) => {
+    const input = isRecord(body) ? body : {};
+    const token = input.token;
+    const userId = optionalNumber(input.userId, "userId");
+    if (typeof token !== "string" || token === "" || userId === undefined)
+      throw new ControlInputError('"token" (text) and "userId" (number) are required');
+    if (!deps.env.state.accounts.has(userId)) throw new ControlInputError(`no account ${userId}`);
+    deps.env.state.sessions.set(token, userId);
+    return ok({ ok: true });
+  },
   "GET /__control/sockets": (deps) => ok({ sockets: deps.env.realtime.list() }),
   "POST /__control/sockets/close": (deps, body) => {
     const input = isRecord(body) ? body : {};

@@ -2,7 +2,7 @@ import { grantRight, grantVip } from "./accounts";
 import type { Env } from "./api";
 import { Events } from "./realtime";
 import { RIGHT_TEMPLATES, type RightCode } from "./seed/catalogue";
-import { characterById } from "./seed/characters";
+import { CHARACTERS, characterById, mediaId } from "./seed/characters";
 import { type Account, type DevState, findAccountByEmail, findGuestByUdid, type Settings } from "./state";
 
 /** POST "/__control/state": tweaks of the seeded settings and accounts, checked strictly so a typo fails loudly. */
@@ -27,6 +27,8 @@ function check(ok: boolean, message: string): void {
 }
 
 const isCount = (v: unknown) => typeof v === "number" && Number.isInteger(v) && v >= 0;
+/** Heart points grow by one a message, but the backend may send them as real numbers. */
+const isPoints = (v: unknown) => typeof v === "number" && Number.isFinite(v) && v >= 0;
 
 function mergeNumbers<T extends object>(target: T, patch: unknown, name: string): void {
   check(isRecord(patch), `"${name}" must be an object`);
@@ -56,6 +58,10 @@ const SETTINGS: Record<string, (s: Settings, v: unknown) => void> = {
     check(v === null || typeof v === "string", '"changeLog" must be a text or null');
     s.changeLog = v as string | null;
   },
+  updateLink: (s, v) => {
+    check(typeof v === "string", '"updateLink" must be a text');
+    s.updateLink = v as string;
+  },
   initWithLast: (s, v) => {
     check(typeof v === "boolean", '"initWithLast" must be true or false');
     s.initWithLast = v as boolean;
@@ -73,6 +79,18 @@ const SETTINGS: Record<string, (s: Settings, v: unknown) => void> = {
   registrationLimit: (s, v) => {
     check(isCount(v), '"registrationLimit" must be a whole number');
     s.registrationLimit = v as number;
+  },
+  rankLength: (s, v) => {
+    check(v === null || isCount(v), '"rankLength" must be a whole number or null');
+    s.rankLength = v as number | null;
+  },
+  rankLastWithoutScore: (s, v) => {
+    check(typeof v === "boolean", '"rankLastWithoutScore" must be true or false');
+    s.rankLastWithoutScore = v as boolean;
+  },
+  verifyFailures: (s, v) => {
+    check(isCount(v), '"verifyFailures" must be a whole number');
+    s.verifyFailures = v as number;
   },
   frozenUdids: (s, v) => {
     check(Array.isArray(v) && v.every((u) => typeof u === "string"), '"frozenUdids" must be a list of texts');
@@ -108,6 +126,8 @@ function tweakAccount(env: Env, input: unknown): void {
     "hearts",
     "grantRights",
     "clearRights",
+    "unlockAlbumItems",
+    "addChatMovements",
   ];
   for (const key of Object.keys(s)) check(known.includes(key), `"user.${key}" is not something to set`);
   let userChanged = false;
@@ -147,7 +167,7 @@ function tweakAccount(env: Env, input: unknown): void {
     check(isRecord(s.hearts), '"user.hearts" must map character ids to heart points');
     for (const [id, value] of Object.entries(s.hearts as Json)) {
       check(
-        characterById(Number(id)) !== undefined && isCount(value),
+        characterById(Number(id)) !== undefined && isPoints(value),
         `"user.hearts.${id}" must be a character's heart points`,
       );
       account.hearts.set(Number(id), value as number);
@@ -166,6 +186,26 @@ function tweakAccount(env: Env, input: unknown): void {
     );
     for (const code of codes as RightCode[]) grantRight(state, account, code);
     rightsChanged = true;
+  }
+  if (s.unlockAlbumItems !== undefined) {
+    // Every album photo of every character, in catalogue order, up to the count: a long "My cards".
+    check(isCount(s.unlockAlbumItems), '"user.unlockAlbumItems" must be a whole number');
+    const ids = CHARACTERS.flatMap((c) => c.album.map((_, i) => mediaId(c.id, i + 1)));
+    check((s.unlockAlbumItems as number) <= ids.length, `"user.unlockAlbumItems" is at most ${ids.length}`);
+    account.unlockedMedia = ids.slice(0, s.unlockAlbumItems as number);
+  }
+  if (s.addChatMovements !== undefined) {
+    // Past chat spending, one gem a movement, a minute apart: a long gems record.
+    check(isCount(s.addChatMovements), '"user.addChatMovements" must be a whole number');
+    const now = state.clock.now();
+    for (let i = s.addChatMovements as number; i >= 1; i--)
+      account.expends.unshift({
+        amount: -1,
+        bizCode: 3,
+        bizName: "Chat",
+        biz: null,
+        occurredOn: now - i * 60,
+      });
   }
   if (userChanged) env.realtime.event(account.id, Events.userChanged, {});
   if (rightsChanged) env.realtime.event(account.id, Events.rightsChanged, {});

@@ -20,6 +20,10 @@ export const Codes = {
   conflict: 409,
   invalid: 422,
   insufficientGems: 2001,
+  /** The receipt is not one of the (simulated) store's: not credited, and asking again changes nothing. */
+  receiptRejected: 4001,
+  /** Verification is unavailable for a moment; the same receipt succeeds later. */
+  tryAgain: 503,
   notRegistered: 6001,
   emailOccupied: 6002,
   wrongPassword: 6003,

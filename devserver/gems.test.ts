@@ -46,9 +46,9 @@ describe("store purchases", () => {
     const session = await guestLogin(server, "buyer");
     const probe = await SocketProbe.open(server, session);
     for (let i = 0; i < 3; i++)
-      expect((await verify(session, "gems_330", "purchase-token-1")).body.error_code).toBe(0);
+      expect((await verify(session, "gems_330", "sim-token-1")).body.error_code).toBe(0);
     expect(await balanceOf(session)).toBe(100 + 330);
-    await verify(session, "gems_330", "purchase-token-2");
+    await verify(session, "gems_330", "sim-token-2");
     expect(await balanceOf(session)).toBe(100 + 660);
     const balances = (await probe.waitFor(200, 2)).map((f) => (f.data as Json).balance);
     expect(balances).toEqual([430, 760]);
@@ -59,8 +59,8 @@ describe("store purchases", () => {
     const session = await guestLogin(server, "offer-buyer");
     const [first, vip] = await rightsOf(session);
     if (!first || !vip) throw new Error("seeded offers missing");
-    data(await verify(session, first.right.desc.token_code, "t-first", String(first.id)));
-    data(await verify(session, vip.right.desc.token_code, "t-vip", String(vip.id)));
+    data(await verify(session, first.right.desc.token_code, "sim-token-first", String(first.id)));
+    data(await verify(session, vip.right.desc.token_code, "sim-token-vip", String(vip.id)));
     expect((await rightsOf(session)).map((r) => r.is_used)).toEqual([true, true]);
     const user = data<{ balance: number; profile: { vip: { expired_at: number } } }>(
       await api(server, "/user", { token: session.token }),
@@ -75,7 +75,24 @@ describe("store purchases", () => {
     ["a right id of another product", "gems_60", "5001", 422],
   ])("refuses %s", async (_, code, rightId, errorCode) => {
     const session = await emailLogin(server, "demo@example.com");
-    expect((await verify(session, code, "t-x", rightId)).body.error_code).toBe(errorCode);
+    expect((await verify(session, code, "sim-token-x", rightId)).body.error_code).toBe(errorCode);
+  });
+
+  it("rejects a receipt the simulated store did not issue, every time, crediting nothing", async () => {
+    const session = await guestLogin(server, "forger");
+    for (let i = 0; i < 2; i++)
+      expect((await verify(session, "gems_60", "GPA.1234-forged")).body.error_code).toBe(4001);
+    expect(await balanceOf(session)).toBe(100);
+  });
+
+  it("answers the transient 503 while told to, then verifies the same receipt once", async () => {
+    const session = await guestLogin(server, "patient");
+    await control(server, "POST", "/state", { verifyFailures: 2 });
+    const codes: unknown[] = [];
+    for (let i = 0; i < 4; i++)
+      codes.push((await verify(session, "gems_60", "sim-token-retry")).body.error_code);
+    expect(codes).toEqual([503, 503, 0, 0]);
+    expect(await balanceOf(session)).toBe(100 + 60);
   });
 });
 
@@ -235,7 +252,7 @@ describe("photo albums", () => {
 describe("the gems record", () => {
   it("lists movements newest first, a purchase with its price", async () => {
     const session = await emailLogin(server, "demo@example.com");
-    await verify(session, "gems_60", "t-record");
+    await verify(session, "gems_60", "sim-token-record");
     const expends = data<{ expends: Json[] }>(
       await api(server, "/user/expends", { token: session.token }),
     ).expends;

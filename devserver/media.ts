@@ -79,7 +79,8 @@ function avatar(c: CharacterSeed): string {
   );
 }
 
-function portrait(c: CharacterSeed, variant: number, caption: string, locked: boolean): string {
+/** Without a caption (the cover, over which the lists write the name themselves) the picture carries no text. */
+function portrait(c: CharacterSeed, variant: number, caption: string | null, locked: boolean): string {
   const angle = 20 + variant * 47;
   const bubbles = [0, 1, 2, 3]
     .map((i) => {
@@ -91,9 +92,11 @@ function portrait(c: CharacterSeed, variant: number, caption: string, locked: bo
   const art =
     `<rect width="720" height="960" fill="url(#g)"/>${bubbles}` +
     motif(c.motif, 160 + (variant % 3) * 40, 220 + (variant % 2) * 60, 400, "#ffffff", 0.85) +
-    `<rect y="720" width="720" height="240" fill="${c.palette[2]}" opacity=".55"/>` +
-    `<text x="48" y="820" font-size="64" font-weight="700" fill="#fff" ${FONT}>${escapeHtml(c.nickname)}</text>` +
-    `<text x="48" y="885" font-size="36" fill="#fff" opacity=".85" ${FONT}>${escapeHtml(caption)}</text>`;
+    (caption === null
+      ? ""
+      : `<rect y="720" width="720" height="240" fill="${c.palette[2]}" opacity=".55"/>` +
+        `<text x="48" y="820" font-size="64" font-weight="700" fill="#fff" ${FONT}>${escapeHtml(c.nickname)}</text>` +
+        `<text x="48" y="885" font-size="36" fill="#fff" opacity=".85" ${FONT}>${escapeHtml(caption)}</text>`);
   const filter = locked ? '<filter id="b"><feGaussianBlur stdDeviation="36"/></filter>' : "";
   const body = locked
     ? `<g filter="url(#b)">${art}</g><rect width="720" height="960" fill="#000" opacity=".25"/>`
@@ -122,11 +125,21 @@ const ICONS: Record<string, string> = {
   web: '<circle cx="50" cy="50" r="36" fill="none" stroke="currentColor" stroke-width="7"/><path d="M14 50h72M50 14c-16 20-16 52 0 72M50 14c16 20 16 52 0 72" fill="none" stroke="currentColor" stroke-width="5"/>',
 };
 
+const ICON_LABELS: Record<string, string> = { gems: "Gems", bundle: "Bundles", web: "Web" };
+
+/** A product group's tab picture (110 × 50 points, drawn at twice that): a pill with the group's glyph and name. */
 function icon(name: string, selected: boolean): string | null {
   const shape = ICONS[name];
   if (!shape) return null;
-  const color = selected ? "#f84caa" : "#9e9eae";
-  return svg(96, 96, `<g transform="scale(.96)" fill="${color}" color="${color}">${shape}</g>`);
+  const fill = selected ? "#f84caa" : "#ffffff";
+  const ink = selected ? "#ffffff" : "#8e8e9e";
+  return svg(
+    220,
+    100,
+    `<rect x="2" y="10" width="216" height="80" rx="40" fill="${fill}"${selected ? "" : ' stroke="#e4e0f0" stroke-width="3"'}/>` +
+      `<g transform="translate(22 24) scale(.52)" fill="${ink}" color="${ink}">${shape}</g>` +
+      `<text x="80" y="61" font-family="system-ui, sans-serif" font-size="26" font-weight="700" fill="${ink}">${ICON_LABELS[name] ?? name}</text>`,
+  );
 }
 
 function userHead(id: number): string {
@@ -160,5 +173,5 @@ export function renderMedia(pathname: string): string | null {
   }
   const character = characterById(Number(name));
   if (!character) return null;
-  return kind === "avatar" ? avatar(character) : portrait(character, 0, character.tags.join(" · "), false);
+  return kind === "avatar" ? avatar(character) : portrait(character, 0, null, false);
 }

@@ -18,6 +18,15 @@ function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;background:#f3f3f6;color:#222}main{max-width:480px;margin:auto;background:#fff;border-radius:16px;padding:24px}h1{font-size:22px}a.button{display:block;text-align:center;margin-top:16px;padding:14px;border-radius:14px;text-decoration:none;font-weight:700}a.pay{background:#f84caa;color:#fff}a.cancel{background:#eee;color:#444}</style></head><body><main>${body}</main></body></html>`;
 }
 
+/**
+ * The return pages of a payment tell the app where the payment ended: the
+ * app's frame cannot read a page's address, so the page posts it to the
+ * window that framed it (a native web view sees the address itself). The
+ * app then asks the server what happened; the address alone proves nothing.
+ */
+const announceAddress =
+  '<script>if (window.parent !== window) window.parent.postMessage({ type: "web-page-address", address: location.href }, "*");</script>';
+
 const INFO: Record<string, { title: string; text: string }> = {
   "privacy.html": {
     title: "Privacy Policy",
@@ -65,12 +74,15 @@ function payPage(env: Env, tradeNo: number, action: string | undefined): PageRep
     case "success":
       return {
         status: 200,
-        html: page("Payment complete", "<h1>Payment complete</h1><p>Your gems are on the way.</p>"),
+        html: page(
+          "Payment complete",
+          `<h1>Payment complete</h1><p>Your gems are on the way.</p>${announceAddress}`,
+        ),
       };
     case "failed":
       return {
         status: 200,
-        html: page("Payment failed", "<h1>Payment failed</h1><p>Nothing was charged.</p>"),
+        html: page("Payment failed", `<h1>Payment failed</h1><p>Nothing was charged.</p>${announceAddress}`),
       };
     default:
       return { status: 404, html: page("Not found", "<h1>Not found</h1>") };

@@ -149,6 +149,14 @@ describe("entry check and configuration", () => {
     expect(after.last).toMatchObject({ version: "1.10.0", is_force: 1 });
   });
 
+  it("sends the store link the control interface sets, safe or not", async () => {
+    const before = data<{ last: { link: string } }>(await api(server, "/init", { body: {} }));
+    expect(before.last.link).toMatch(/^https:\/\//);
+    await control(server, "POST", "/state", { updateLink: "javascript:alert(1)" });
+    const after = data<{ last: { link: string } }>(await api(server, "/init", { body: {} }));
+    expect(after.last.link).toBe("javascript:alert(1)");
+  });
+
   it("can answer the entry check without its version record", async () => {
     await control(server, "POST", "/state", { initWithLast: false });
     const init = data(await api(server, "/init", { body: {} }));

@@ -339,7 +339,7 @@ const READS: Array<[string, string, CallOptions, Shape]> = [
   [
     "RechargeOrder (store)",
     "/user/token",
-    { body: { code: "gems_60", receipt: { order_id: "gems_60", purchase_token: "shape-1" } } },
+    { body: { code: "gems_60", receipt: { order_id: "gems_60", purchase_token: "sim-token-shape-1" } } },
     rechargeOrder,
   ],
   [

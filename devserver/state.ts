@@ -111,6 +111,8 @@ export interface Settings {
   serverVersion: string;
   forceUpdate: boolean;
   changeLog: string | null;
+  /** The store page of the new version in "/init" ("last.link"). */
+  updateLink: string;
   /** False answers "/init" without its version record, which the host path treats as unusable. */
   initWithLast: boolean;
   adFree: { enabled: boolean; max_count: number; interval_minute: number; position: number[] };
@@ -125,6 +127,12 @@ export interface Settings {
   replyChunkMs: number;
   registrationLimit: number;
   frozenUdids: Set<string>;
+  /** How many characters "/user/follow/rank" ranks (null: all of them, up to the page size). */
+  rankLength: number | null;
+  /** True sends the ranking's last place without its score. */
+  rankLastWithoutScore: boolean;
+  /** How many of the next store receipt verifications answer the transient code 503 without crediting. */
+  verifyFailures: number;
 }
 
 export interface DevState {
@@ -150,6 +158,7 @@ export function defaultSettings(): Settings {
     serverVersion: "1.0.0",
     forceUpdate: false,
     changeLog: null,
+    updateLink: "https://store.example.com/apps/companion-chat",
     initWithLast: true,
     adFree: { ...AD_FREE_DEFAULT, position: [...AD_FREE_DEFAULT.position] },
     rewardedAd: { ...REWARDED_AD_DEFAULT },
@@ -157,6 +166,9 @@ export function defaultSettings(): Settings {
     replyChunkMs: 150,
     registrationLimit: 3,
     frozenUdids: new Set(["frozen-device"]),
+    rankLength: null,
+    rankLastWithoutScore: false,
+    verifyFailures: 0,
   };
 }
 

@@ -9,8 +9,6 @@ import { readDigest, readEmail } from "./login";
 
 /** Start-up, configuration and the account itself (sign-in is in login.ts). */
 
-const STORE_LINK = "https://store.example.com/apps/companion-chat";
-
 function initData(ctx: ApiContext) {
   const s = ctx.state.settings;
   const base = ctx.urls.base;
@@ -25,7 +23,7 @@ function initData(ctx: ApiContext) {
       is_force: s.forceUpdate ? 1 : 0,
       change_log: s.changeLog,
       tips: null,
-      link: STORE_LINK,
+      link: s.updateLink,
       cs: 0,
     };
   }
@@ -37,7 +35,7 @@ function banners(ctx: ApiContext) {
   return {
     ads: BANNERS.map((b) => ({
       media_url: b.hasPicture ? ctx.urls.banner(b.id) : null,
-      link: { url: b.page === null ? null : ctx.urls.page(b.page), type: b.linkType },
+      link: { url: b.rawUrl ?? (b.page === null ? null : ctx.urls.page(b.page)), type: b.linkType },
       pid: 1,
       deleted_at: null,
     })),
@@ -169,7 +167,8 @@ export const accountRoutes: Route[] = [
     method: "POST",
     path: "/feedback",
     handle(ctx) {
-      const content = ctx.body.text("content").trim();
+      // Kept exactly as sent: a text of spaces is feedback too.
+      const content = ctx.body.text("content");
       if (content === "") throw invalid("content must not be empty");
       ctx.state.feedback.push({ userId: ctx.me().id, content, at: ctx.now() });
       return null;

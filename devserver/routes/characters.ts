@@ -11,7 +11,9 @@ export function characterOr404(id: number): CharacterSeed {
   return character;
 }
 
-const byRank = (a: CharacterSeed, b: CharacterSeed) => a.recommendRank - b.recommendRank;
+// A character outside the recommended row (rank 0) comes after every ranked one.
+const rankOf = (c: CharacterSeed) => (c.recommendRank > 0 ? c.recommendRank : Number.MAX_SAFE_INTEGER);
+const byRank = (a: CharacterSeed, b: CharacterSeed) => rankOf(a) - rankOf(b) || a.id - b.id;
 
 type Order = (a: CharacterSeed, b: CharacterSeed) => number;
 
@@ -45,8 +47,8 @@ function anchorList(ctx: ApiContext) {
   }
   const resultType = q.text("filter[result_type]");
   if (resultType === "hot") list.sort(QUICK_SORTS.hot);
-  else if (resultType !== null && resultType !== "recommend")
-    throw invalid('filter[result_type] must be "recommend" or "hot"');
+  else if (resultType === "recommend") list = list.filter((c) => c.recommendRank > 0);
+  else if (resultType !== null) throw invalid('filter[result_type] must be "recommend" or "hot"');
   const quick = q.text("filter[quick]");
   if (quick !== null) {
     const sort = Object.hasOwn(QUICK_SORTS, quick)
@@ -153,8 +155,15 @@ export const characterRoutes: Route[] = [
     method: "GET",
     path: "/user/follow/rank",
     handle(ctx) {
-      const ranked = [...CHARACTERS].sort(QUICK_SORTS.rank);
-      return { rank: pageOf(ranked, ctx.query.paging(30)).map((c) => anchorInfo(ctx, ctx.account, c)) };
+      const { rankLength: length, rankLastWithoutScore } = ctx.state.settings;
+      const ranked = [...CHARACTERS].sort(QUICK_SORTS.rank).slice(0, length ?? CHARACTERS.length);
+      const shown = pageOf(ranked, ctx.query.paging(30));
+      const rank = shown.map((c, i) => {
+        const entry: Record<string, unknown> = anchorInfo(ctx, ctx.account, c);
+        if (rankLastWithoutScore && i === shown.length - 1) delete entry.score;
+        return entry;
+      });
+      return { rank };
     },
   },
 ];

@@ -56,10 +56,15 @@ function orderRecord(
   };
 }
 
+/** The simulated store's purchase tokens (src/platform/billing/SimulatedStore.ts); no other store's are accepted. */
+const SIMULATED_TOKEN = /^sim-token-[A-Za-z0-9-]+$/;
+
 /**
  * A store purchase reported for verification. The store's purchase token makes
  * it unique: reporting the same purchase again (the app retries until it hears
- * back) answers success without crediting twice.
+ * back) answers success without crediting twice. A token the simulated store
+ * did not issue is rejected (4001); `verifyFailures` makes the next answers
+ * the transient 503 first.
  */
 function verifyPurchase(ctx: ApiContext, account: Account) {
   const code = ctx.body.text("code");
@@ -67,8 +72,14 @@ function verifyPurchase(ctx: ApiContext, account: Account) {
   receipt.text("order_id");
   const purchaseToken = receipt.text("purchase_token");
   if (purchaseToken.trim() === "") throw invalid("receipt.purchase_token must not be empty");
+  const settings = ctx.state.settings;
+  if (settings.verifyFailures > 0) {
+    settings.verifyFailures -= 1;
+    throw new ApiError(Codes.tryAgain, "Verification is busy, please try again");
+  }
   const rightId = readRightId(ctx);
   const grant = resolveGrant(account, code, rightId, true);
+  if (!SIMULATED_TOKEN.test(purchaseToken)) throw new ApiError(Codes.receiptRejected, "Receipt not accepted");
   const tradeNo = ctx.state.next.tradeNo++;
   if (!account.verifiedPurchases.has(purchaseToken)) {
     account.verifiedPurchases.add(purchaseToken);

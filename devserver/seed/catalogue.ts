@@ -102,9 +102,10 @@ const DAY = 86_400;
 /** Each right's description and how long it stays valid from the moment it is granted. */
 export const RIGHT_TEMPLATES: Readonly<Record<RightCode, { desc: RightDescSeed; validSeconds: number }>> = {
   first_token: {
+    // The first purchase brings a year of VIP with its gems, as the offer's benefits say.
     desc: {
       gid: 1,
-      vipDays: 0,
+      vipDays: 365,
       price: "1.99",
       tokenCode: "offer_first_600",
       tokenAmount: 600,
@@ -173,6 +174,8 @@ export interface BannerSeed {
   /** Link type 1 makes the banner inert; any other type opens the address. */
   linkType: number;
   page: string | null;
+  /** Sent as the link's address as it is, in place of a page of ours: a hostile address the app must refuse. */
+  rawUrl?: string;
 }
 
 export const BANNERS: readonly BannerSeed[] = [
@@ -201,6 +204,15 @@ export const BANNERS: readonly BannerSeed[] = [
     page: "event.html?id=3",
   },
   { id: 4, title: "Coming soon", subtitle: "", hasPicture: false, linkType: 2, page: "event.html?id=4" },
+  {
+    id: 5,
+    title: "Spin the lucky wheel",
+    subtitle: "A prize every day",
+    hasPicture: true,
+    linkType: 2,
+    page: null,
+    rawUrl: "javascript:document.title='banner script ran'",
+  },
 ];
 
 /** Splash and interstitial ads ("ad_free") and the rewarded free-gems video ("ad"). */

@@ -3,6 +3,7 @@
  * every reset) shows the same catalogue; the pictures are drawn by media.ts
  * from each character's palette and motif.
  */
+import { CAST } from "./cast";
 
 export type Motif =
   | "cup"
@@ -54,7 +55,7 @@ export interface CharacterSeed {
 const free = (caption: string): AlbumSeed => ({ caption, hearts: 0, token: 0 });
 const locked = (caption: string, hearts: number, token: number): AlbumSeed => ({ caption, hearts, token });
 
-export const CHARACTERS: readonly CharacterSeed[] = [
+const MAIN_CHARACTERS: readonly CharacterSeed[] = [
   {
     id: 1001,
     nickname: "Mira Solenne",
@@ -418,6 +419,9 @@ export const CHARACTERS: readonly CharacterSeed[] = [
     comments: ["Milo's recommendations are always right", "Shy librarian energy 📚", "So sweet"],
   },
 ];
+
+/** The main twelve, then the supporting cast. */
+export const CHARACTERS: readonly CharacterSeed[] = [...MAIN_CHARACTERS, ...CAST];
 
 export function characterById(id: number): CharacterSeed | undefined {
   return CHARACTERS.find((c) => c.id === id);

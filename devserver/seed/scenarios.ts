@@ -3,6 +3,7 @@
  * (the "index" of the scenario list), each with the character's opening line.
  * Scenario 1 is always free.
  */
+import { CAST_SCENARIOS } from "./cast";
 
 export interface ScenarioSeed {
   name: string;
@@ -231,5 +232,5 @@ const SCENARIOS: Readonly<Record<number, readonly ScenarioSeed[]>> = {
 };
 
 export function scenariosOf(characterId: number): readonly ScenarioSeed[] {
-  return SCENARIOS[characterId] ?? [];
+  return SCENARIOS[characterId] ?? CAST_SCENARIOS[characterId] ?? [];
 }

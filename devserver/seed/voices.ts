@@ -4,6 +4,7 @@
  * fills the shared templates with the character's own gestures and places.
  * Lines mix narration with "quoted speech", some with *asterisk* narration.
  */
+import { CAST_VOICES } from "./cast";
 
 export interface Voice {
   petName: string;
@@ -16,7 +17,7 @@ export interface Voice {
   lines: string[];
 }
 
-export const VOICES: Readonly<Record<number, Voice>> = {
+const MAIN_VOICES: Readonly<Record<number, Voice>> = {
   1001: {
     petName: "sweetheart",
     place: "the window seat",
@@ -446,3 +447,5 @@ export const VOICES: Readonly<Record<number, Voice>> = {
     ],
   },
 };
+
+export const VOICES: Readonly<Record<number, Voice>> = { ...MAIN_VOICES, ...CAST_VOICES };
