@@ -1,7 +1,10 @@
 /**
  * `npm run bench`: builds a blank baseline page and the bench pages of
  * `bench/pages/` (served under "/bench-pages/"), starts the development
- * backend and the built app, and runs every `bench/*.bench.ts`.
+ * backend and the built app, and runs every `bench/*.bench.ts`. The built app
+ * is "dist", or the folder BENCH_DIST names (a build of one's own, while
+ * others share the working tree). An argument runs only the benchmarks whose
+ * name holds it (and their baselines).
  */
 import { readdirSync } from "node:fs";
 import path from "node:path";
@@ -52,7 +55,7 @@ async function main() {
 
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found: apt-get install chromium, or set CHROMIUM_PATH");
-  const dev = await startDevServer({ port: 0, staticDir: path.resolve("dist") });
+  const dev = await startDevServer({ port: 0, staticDir: path.resolve(process.env.BENCH_DIST ?? "dist") });
   const blank = await startDevServer({ port: 0, staticDir: path.join(here, "out") });
   const browser = await chromium.launch({
     executablePath,

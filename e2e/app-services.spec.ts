@@ -113,7 +113,7 @@ test("a tap on a toast reaches the button beneath it, and the toast outlasts the
 
   await page.getByLabel("Please enter your nickname").fill("Neo");
   await page.mouse.click(x, y);
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await expect(page.getByRole("tablist").last()).toBeVisible();
   const signUps = (await backend.log("/login")).filter((r) => r.method === "POST");
   expect(signUps.map((r) => (JSON.parse(r.body) as { nick?: string }).nick)).toEqual(["Neo"]);
   // No time has passed on the page's clock: the toast is still up, now above the shell.

@@ -290,6 +290,129 @@ test("a reply that arrives before the send's answer: both shown in order, the in
   await expect(field(page)).toBeEnabled();
 });
 
+interface ServerMessage {
+  msg_id: string;
+  sender_id: number;
+  content: { text: string; is_ended?: boolean };
+}
+
+/** The server's copy of the conversation with a character, oldest first. */
+async function serverHistory(backend: Backend, session: BackendSession, characterId: number) {
+  const data = await callAsUser(backend, session, `/chat/message/list?filter[other_id]=${characterId}`);
+  return (data.messages as ServerMessage[]).reverse();
+}
+
+/** The msg_ids the device holds in its message history ("chatMessage"). */
+function storedMessageIds(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open("localDatabase");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const keys = db.transaction("chatMessage", "readonly").objectStore("chatMessage").getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+async function afterTwoFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Sends "Quick question" while the server's answer to the send is held back;
+ * the server meanwhile takes the message, streams its whole reply, and the
+ * chat-list sync stores the server's copy of both on the device. Resolves
+ * once that copy is stored, with the reply and the release of the answer.
+ */
+async function serverCopyBeforeAnswer(
+  page: Page,
+  backend: Backend,
+): Promise<{ session: BackendSession; reply: string; release: () => void }> {
+  const session = await newConversation(page, backend);
+  await backend.state({ replyDelayMs: 0, replyChunkMs: 20 });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.pathname === "/api/chat/message",
+    async (route) => {
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+    },
+  );
+  await sendWithKeyboard(page, "Quick question");
+  await expect
+    .poll(async () => (await serverHistory(backend, session, mira.id)).at(-1)?.content.is_ended)
+    .toBe(true);
+  const [mine, reply] = (await serverHistory(backend, session, mira.id)).slice(-2) as [
+    ServerMessage,
+    ServerMessage,
+  ];
+  expect(mine.content.text).toBe("Quick question");
+  await expect(rows(page).filter({ hasText: reply.content.text })).toHaveCount(1);
+  // The app syncs at most once a second: the event is sent again until the copy is stored.
+  await expect(async () => {
+    await push(backend, { event_code: 111, data: {} }, session.id);
+    expect(await storedMessageIds(page)).toContain(mine.msg_id);
+  }).toPass();
+  await afterTwoFrames(page);
+  await expect(room(page).getByRole("progressbar", { name: "Sending" })).toBeVisible();
+  return { session, reply: reply.content.text, release };
+}
+
+test("the server's copy of the message and its whole reply, stored before the send's answer: one of each once answered", async ({
+  page,
+  backend,
+}) => {
+  const { reply, release } = await serverCopyBeforeAnswer(page, backend);
+  await expect(rows(page).filter({ hasText: reply })).toHaveCount(1);
+
+  release();
+  await expect(room(page).getByRole("progressbar", { name: "Sending" })).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page).nth(1)).toContainText("Quick question");
+  await expect(rows(page).nth(2)).toContainText(reply);
+  await expect(resendButtons(page)).toHaveCount(0);
+  await expect(field(page)).toBeEnabled();
+
+  await page.reload();
+  await page.getByRole("tab", { selected: true }).first().waitFor();
+  await openFollowed(page, mira.name);
+  // The opening, the message and the reply can share one second: after a reload only the count is sure.
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page).filter({ hasText: "Quick question" })).toHaveCount(1);
+  await expect(rows(page).filter({ hasText: reply })).toHaveCount(1);
+  expect(await backend.log("/chat/message")).toHaveLength(1);
+});
+
+test("the server's copy of the message, stored while its send is still unanswered, is not shown beside the sending row", async ({
+  page,
+  backend,
+}) => {
+  test.fail(
+    true,
+    "the room draws the sending row and the synced server copy as two messages until the answer",
+  );
+  const { release } = await serverCopyBeforeAnswer(page, backend);
+  try {
+    await expect(rows(page).filter({ hasText: "Quick question" })).toHaveCount(1);
+  } finally {
+    release();
+  }
+});
+
 test("a message of another character leaves the open room as it was", async ({ page, backend }) => {
   const session = await newConversation(page, backend);
   const before = await rows(page).allInnerTexts();

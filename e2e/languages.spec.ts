@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { AppTranslations, type LocaleCode, localeCodes, type TranslationKey } from "../src/app/i18n";
+import { type LocaleCode, localeCodes, type TranslationKey } from "../src/app/i18n";
+import { AppTranslations } from "../src/app/i18n/AppTranslations";
 import { expect, test } from "./support/fixtures";
 
 /** The stored "language" value that selects each locale: the language's Chinese name (a stored format). */

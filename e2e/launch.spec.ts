@@ -12,7 +12,8 @@ import {
 } from "./support/host";
 
 const signIn = (page: Page) => page.getByRole("button", { name: "Continue with Guest" });
-const tabShell = (page: Page) => page.getByRole("tablist");
+// The bottom bar comes after the pages, one of which (home) has a tab bar of its own.
+const tabShell = (page: Page) => page.getByRole("tablist").last();
 const updatePage = (page: Page) => page.getByRole("main", { name: "update", exact: true });
 const launchImage = (page: Page) => page.getByRole("main", { name: "Launch" });
 

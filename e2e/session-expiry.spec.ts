@@ -1,5 +1,6 @@
 import type { Page, Request } from "@playwright/test";
-import { AppTranslations, type LocaleCode } from "../src/app/i18n";
+import type { LocaleCode } from "../src/app/i18n";
+import { AppTranslations } from "../src/app/i18n/AppTranslations";
 import { type Backend, expect, type LoggedRequest, test } from "./support/fixtures";
 import { type BackendSession, openSignedIn, signInOnBackend, vipAccount } from "./support/session";
 
@@ -58,7 +59,7 @@ test("a guest sign-in fetches the user with the new login's token", async ({ pag
   );
   await page.getByRole("button", { name: "Continue with Guest" }).click();
   const token = ((await (await reply).json()) as { data: { api_token: string } }).data.api_token;
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await expect(page.getByRole("tablist").last()).toBeVisible();
 
   const log = await backend.log();
   const login = log.findIndex((r) => r.method === "POST" && r.path === "/api/login");
@@ -183,7 +184,7 @@ test("a late 401 to a request of the earlier login leaves the newer login signed
   await page.getByRole("textbox", { name: "Email" }).fill(vipAccount.email);
   await page.getByLabel("Password").fill("password1");
   await page.getByRole("button", { name: "Log in" }).click();
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await expect(page.getByRole("tablist").last()).toBeVisible();
   await boundSocket(backend, vipAccount.id);
   const [newer] = await storedSession(page);
   expect(newer).not.toContain(first.token);
@@ -200,7 +201,7 @@ test("a late 401 to a request of the earlier login leaves the newer login signed
   expect(((await afterReply.json()) as { error_code: number }).error_code).toBe(0);
   expect(afterReply.request().headers().authorization).not.toBe(`Bearer ${first.token}`);
 
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await expect(page.getByRole("tablist").last()).toBeVisible();
   expect((await storedSession(page))[0]).toBe(newer);
   // Only the toast of the real take-over, none for the late reply.
   await expect(takenOverToast).toHaveCount(1);
@@ -218,7 +219,7 @@ test("the account signed in next sees only its own conversations", async ({ page
   await page.getByRole("textbox", { name: "Email" }).fill("returning@example.com");
   await page.getByLabel("Password").fill("password1");
   await page.getByRole("button", { name: "Log in" }).click();
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await expect(page.getByRole("tablist").last()).toBeVisible();
 
   await page.getByRole("tab", { name: "chat", exact: true }).click();
   await expect(rows.filter({ hasText: "Selene" })).toBeVisible();

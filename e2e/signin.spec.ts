@@ -26,7 +26,7 @@ async function openLanding(page: Page, openApp: (page: Page) => Promise<void>): 
 
 /** The tab shell, with its tab bar, instead of the landing. */
 async function expectShell(page: Page): Promise<void> {
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await expect(page.getByRole("tablist").last()).toBeVisible();
   await expect(page.getByRole("button", { name: "Continue with Guest" })).toBeHidden();
 }
 

@@ -1,0 +1,150 @@
+/**
+ * The swipe deck dealt 50 cards: each is dragged off with the mouse and flies
+ * out, and the longest gap between two animation frames over the whole run
+ * is the worst frame. The baseline is the same deck with its cards standing
+ * still while the mouse makes the same moves over the bar above it.
+ */
+import type { Page } from "@playwright/test";
+import { Backend } from "../e2e/support/fixtures";
+import {
+  type BackendSession,
+  demoAccount,
+  seedSessionAndOpen,
+  signInOnBackend,
+} from "../e2e/support/session";
+import type { Benchmark, BrowserContext } from "./harness";
+
+const CARDS = 50;
+
+interface Deck {
+  page: Page;
+  session: BackendSession;
+}
+
+let deck: Promise<Deck> | undefined;
+
+/** Fifty cards made from the seeded characters, each with an id of its own. */
+async function fiftyCards(backend: Backend, session: BackendSession): Promise<unknown[]> {
+  const reply = await fetch(`${backend.url}/api/user/like/list?status=3&per_page=50&page=1`, {
+    headers: { authorization: `Bearer ${session.token}` },
+  });
+  const seeded = ((await reply.json()) as { data: { users: Record<string, unknown>[] } }).data.users;
+  return Array.from({ length: CARDS }, (_, i) => ({ ...seeded[i % seeded.length], id: 90_000 + i }));
+}
+
+async function prepare(ctx: BrowserContext): Promise<Deck> {
+  const backend = new Backend(ctx.backendUrl);
+  await backend.reset();
+  await backend.state({ adFree: { position: [] } });
+  const session = await signInOnBackend(backend, demoAccount);
+  const cards = await fiftyCards(backend, session);
+  const page = await ctx.freshPage();
+  await page.route("**/api/user/like/list?**", (route) => {
+    const first = new URL(route.request().url()).searchParams.get("page") === "1";
+    return route.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify({ error_code: 0, message: "", data: { users: first ? cards : [] } }),
+    });
+  });
+  await seedSessionAndOpen(page, backend, session);
+  await page.getByRole("tab", { selected: true }).first().waitFor();
+  await page.getByRole("tab", { name: "Explore", exact: true }).click();
+  await page.getByRole("article").waitFor();
+  return { page, session };
+}
+
+function getDeck(ctx: BrowserContext): Promise<Deck> {
+  deck ??= prepare(ctx);
+  return deck;
+}
+
+/** A full deck on screen: after the last card, Refresh deals page 1 again. */
+async function fullDeck(page: Page): Promise<void> {
+  const refresh = page.getByRole("button", { name: "Refresh" });
+  if (await refresh.isVisible()) {
+    await page.waitForTimeout(1100); // the button takes one tap a second
+    await refresh.click();
+  }
+  await page.getByRole("article").waitFor();
+}
+
+// Given as source: the page gets it exactly as written, without the helpers a
+// compiler adds to named functions.
+const frameRecorder = `(() => {
+  const w = window;
+  w.__frames = [];
+  w.__framesOn = true;
+  let last = 0;
+  requestAnimationFrame(function first(now) {
+    last = now;
+    requestAnimationFrame(function tick(at) {
+      w.__frames.push(at - last);
+      last = at;
+      if (w.__framesOn) requestAnimationFrame(tick);
+    });
+  });
+})()`;
+
+async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(frameRecorder);
+}
+
+async function worstFrame(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+    w.__framesOn = false;
+    return Math.max(0, ...w.__frames);
+  });
+}
+
+/** Presses at (x, y), makes 8 moves of (dx, dy), and lets go. */
+async function dragFrom(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x + step * dx, y + step * dy);
+  await page.mouse.up();
+}
+
+export const benchmarks: Benchmark[] = [
+  {
+    name: "swipe deck, 50 cards standing still (worst frame)",
+    kind: "browser",
+    runs: 3,
+    async run(ctx) {
+      const { page } = await getDeck(ctx);
+      await fullDeck(page);
+      const bar = await page.getByRole("status", { name: "Gems" }).boundingBox();
+      if (!bar) throw new Error("no top bar");
+      await startFrames(page);
+      for (let i = 0; i < CARDS; i++) {
+        // Over the bar's free middle, where nothing takes the drag.
+        await dragFrom(page, 120, bar.y + bar.height / 2, 10, 0);
+        await page.waitForTimeout(200);
+      }
+      return worstFrame(page);
+    },
+  },
+  {
+    name: "swipe deck, 50 cards dragged and flown out (worst frame)",
+    kind: "browser",
+    runs: 3,
+    baseline: "swipe deck, 50 cards standing still (worst frame)",
+    target: 16.7,
+    async run(ctx) {
+      const { page } = await getDeck(ctx);
+      await fullDeck(page);
+      const card = await page.getByRole("article").boundingBox();
+      if (!card) throw new Error("no card");
+      await startFrames(page);
+      for (let i = 0; i < CARDS; i++) {
+        await dragFrom(page, card.x + card.width / 2, card.y + card.height / 3, 0, -15);
+        // The fly-out takes 200 ms; the next card is on top once it is done.
+        await page.waitForTimeout(200);
+        if (i < CARDS - 1) await page.getByRole("article").waitFor();
+      }
+      const worst = await worstFrame(page);
+      await page.getByRole("button", { name: "Refresh" }).waitFor();
+      return worst;
+    },
+  },
+];

@@ -1,0 +1,145 @@
+/**
+ * A double tap on a control that sends something sends it once: the chat
+ * room's Send and Resend, the check-in's Claim and a gems pack's buy. The
+ * other sending controls are proven beside their screens: the guest sign-in
+ * (signin.spec.ts), the report's and the rating's Submit
+ * (account-settings.spec.ts, chatroom-actions.spec.ts).
+ */
+import type { Locator, Page } from "@playwright/test";
+import { type Backend, expect, type LoggedRequest, test } from "./support/fixtures";
+import { callAsUser, clearRequestLog, openSignedIn, signInOnBackend, vipAccount } from "./support/session";
+
+const mira = { id: 1001, name: "Mira Solenne" } as const;
+/** VIP with today's check-in done: 2000 gems, nothing pops up over the shell. */
+const VIP_BALANCE = 2000;
+
+const room = (page: Page): Locator => page.locator('[data-route="/zeph_ai_chatDetails"]');
+const roomField = (page: Page): Locator => room(page).getByRole("textbox", { name: "Message" });
+const toast = (page: Page, text: string): Locator => page.getByRole("status").filter({ hasText: text });
+
+async function answered(backend: Backend, path: string, method = "POST"): Promise<LoggedRequest[]> {
+  return ((await backend.log(path)) as (LoggedRequest & { status?: number })[]).filter(
+    (entry) => entry.method === method && entry.status !== undefined,
+  );
+}
+
+async function balanceOf(backend: Backend, id: number): Promise<number> {
+  const reply = await fetch(`${backend.url}/__control/state`);
+  const { accounts } = (await reply.json()) as { accounts: { id: number; balance: number }[] };
+  return accounts.find((a) => a.id === id)?.balance ?? -1;
+}
+
+/** The VIP user in Mira's room, the opening message shown; her replies are held back. */
+async function openMirasRoom(page: Page, backend: Backend): Promise<void> {
+  await backend.state({ replyDelayMs: 600_000 });
+  const session = await signInOnBackend(backend, vipAccount);
+  await callAsUser(backend, session, "/user/follow", { user_id: mira.id });
+  await openSignedIn(page, backend, { session });
+  await page.getByRole("tab", { name: "chat", exact: true }).click();
+  await page.getByRole("tab", { name: "Like", exact: true }).click();
+  await page
+    .getByRole("tabpanel", { name: "Like" })
+    .getByRole("button")
+    .filter({ hasText: mira.name })
+    .click();
+  await expect(room(page).getByRole("heading", { name: mira.name })).toBeVisible();
+  await expect(roomField(page)).toBeEnabled();
+}
+
+interface DoubleTapCase {
+  control: string;
+  /** Brings the control on screen, ready to be tapped. */
+  open(page: Page, backend: Backend): Promise<Locator>;
+  /** Where the tap posts, as the backend logs it. */
+  path: string;
+  /** Finishes what the tap started, where a step follows it. */
+  finish?(page: Page): Promise<void>;
+  /** The one outcome the user sees and the server keeps. */
+  outcome(page: Page, backend: Backend): Promise<void>;
+}
+
+let guestId = 0;
+
+const cases: DoubleTapCase[] = [
+  {
+    control: "the chat room's Send",
+    async open(page, backend) {
+      await openMirasRoom(page, backend);
+      await roomField(page).fill("Just once");
+      return room(page).getByRole("button", { name: "Send", exact: true });
+    },
+    path: "/chat/message",
+    async outcome(page) {
+      await expect(room(page).getByRole("listitem").filter({ hasText: "Just once" })).toHaveCount(1);
+    },
+  },
+  {
+    control: "a failed message's Resend",
+    async open(page, backend) {
+      await openMirasRoom(page, backend);
+      await backend.fault({ path: "/chat/message", kind: "status", status: 500 });
+      await roomField(page).fill("Once more");
+      await roomField(page).press("Enter");
+      await expect(room(page).getByRole("button", { name: "Resend" })).toHaveCount(1);
+      await clearRequestLog(backend);
+      return room(page).getByRole("button", { name: "Resend" });
+    },
+    path: "/chat/message",
+    async outcome(page) {
+      await expect(room(page).getByRole("button", { name: "Resend" })).toHaveCount(0);
+      await expect(room(page).getByRole("listitem").filter({ hasText: "Once more" })).toHaveCount(1);
+    },
+  },
+  {
+    control: "the check-in's Claim",
+    async open(page, backend) {
+      // A user who has not checked in today: the check-in sheet opens over the shell.
+      const udid = "double-tap-claim";
+      const guest = await signInOnBackend(backend, { udid });
+      await backend.state({ user: { udid, isNew: false } });
+      guestId = guest.id;
+      await openSignedIn(page, backend, { session: { ...guest, login: { ...guest.login, is_new: false } } });
+      return page.getByRole("region", { name: "Check-in" }).getByRole("button", { name: "Claim" });
+    },
+    path: "/checkin",
+    async outcome(page, backend) {
+      await expect(toast(page, "Sign in successful")).toHaveCount(1);
+      await expect(page.getByRole("region", { name: "Check-in" })).toHaveCount(0);
+      // A new guest's 100 gems and the first day's 10.
+      await expect(page.getByRole("status", { name: "Gems", exact: true })).toHaveText("110");
+      expect(await balanceOf(backend, guestId)).toBe(110);
+    },
+  },
+  {
+    control: "a gems pack in the shop",
+    async open(page, backend) {
+      await openSignedIn(page, backend, { account: vipAccount });
+      await page.getByRole("tab", { name: "diamonds" }).click();
+      await expect(page.getByRole("heading", { name: "Gems Shop" })).toBeVisible();
+      return page.getByRole("button", { name: /^60 Gems,/ });
+    },
+    path: "/user/token",
+    async finish(page) {
+      const sheet = page.getByRole("dialog", { name: "Simulated store" });
+      await expect(sheet).toHaveCount(1);
+      await sheet.getByRole("button", { name: "Pay", exact: true }).click();
+    },
+    async outcome(page, backend) {
+      await expect(toast(page, "Purchase succeeds")).toHaveCount(1);
+      await expect(page.getByRole("dialog", { name: "Simulated store" })).toHaveCount(0);
+      expect(await balanceOf(backend, vipAccount.id)).toBe(VIP_BALANCE + 60);
+    },
+  },
+];
+
+for (const c of cases) {
+  test(`a double tap on ${c.control} sends once`, async ({ page, backend }) => {
+    const control = await c.open(page, backend);
+    await control.dblclick();
+    await c.finish?.(page);
+    await expect.poll(async () => (await answered(backend, c.path)).length).toBe(1);
+    await c.outcome(page, backend);
+    // Nothing more went out after the answer, nor is still on its way.
+    expect((await backend.log(c.path)).filter((entry) => entry.method === "POST")).toHaveLength(1);
+  });
+}

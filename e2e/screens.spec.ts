@@ -1,0 +1,318 @@
+/**
+ * Every route, in a left-to-right and a right-to-left language, in one with
+ * long words and in one with CJK script, on a 375 x 812 phone: no key shown
+ * in place of its text, nothing wider than the screen, no picture that
+ * failed to load. One signed-in page per language goes from route to route;
+ * a screenshot is kept only for a failing route (under test-results/), or
+ * for every route when SCREENS_DIR names a folder to look at them.
+ */
+import type { Browser, Page, Response } from "@playwright/test";
+import { type LocaleCode, type TranslationKey, translationKeys } from "../src/app/i18n";
+import { accessibleLabel } from "../src/app/i18n/accessibleLabels";
+import { AppTranslations } from "../src/app/i18n/AppTranslations";
+import { type Backend, expect, test } from "./support/fixtures";
+import { type BackendSession, callAsUser, openSignedIn, signInOnBackend, vipAccount } from "./support/session";
+
+/** The stored "language" value of each locale checked here (a stored format). */
+const storedNames = { en_US: "英语", de_DE: "德语", ar_AE: "阿拉伯语", ja_JP: "日语" } as const;
+type CheckedLocale = keyof typeof storedNames & LocaleCode;
+const locales = Object.keys(storedNames) as CheckedLocale[];
+
+type Args = (character: Record<string, unknown>) => unknown;
+
+interface Row {
+  route: string;
+  args?: Args;
+  /** A tab of the shell, or a page standing in for one: never a back control. */
+  root?: boolean;
+  /** Set while the screen is still being finished elsewhere: why it is expected to fail. */
+  fixme?: string;
+}
+
+const withCharacter: Args = (character) => ({ anchors: character });
+
+const rows: readonly Row[] = [
+  { route: "/", root: true },
+  { route: "/zeph_ai_home", root: true },
+  { route: "/zeph_ai_homeTabView", root: true },
+  { route: "/zeph_ai_slidingCard", root: true },
+  { route: "/zeph_ai_chat", root: true },
+  { route: "/zeph_ai_diamonds", root: true },
+  { route: "/zeph_ai_mine", root: true },
+  { route: "/zeph_ai_login" },
+  { route: "/zeph_ai_emailLoginAndRegister" },
+  { route: "/zeph_ai_search" },
+  { route: "/zeph_ai_setting" },
+  { route: "/zeph_ai_language" },
+  { route: "/zeph_ai_feedback", args: () => ({ type: 1 }) },
+  { route: "/zeph_ai_middle", args: withCharacter },
+  { route: "/zeph_ai_chatDetails", args: withCharacter },
+  { route: "/zeph_ai_privacAndTerms", args: () => ({ type: 1 }) },
+  { route: "/zeph_ai_myProfile" },
+  { route: "/zeph_ai_myCards" },
+  { route: "/zeph_ai_gemsRecord" },
+  { route: "/zeph_ai_aboutUs" },
+  { route: "/zeph_ai_vip" },
+  { route: "/zeph_ai_bindEmail", args: () => ({ isUpdate: false }) },
+  { route: "/zeph_ai_updata" },
+  { route: "/zeph_ai_heartbeatList" },
+  { route: "/zeph_ai_createAi" },
+  { route: "/zeph_ai_chooseIdentity" },
+  { route: "/zeph_ai_chooseCharacter" },
+  { route: "/zeph_ai_selectInterests" },
+  { route: "/zeph_ai_characterSetting" },
+  // Last: it runs the start-up again, which leaves the stack on the shell.
+  { route: "/zeph_ai_launch" },
+];
+
+/**
+ * The texts that give a missing translation away in `locale`: each key, and
+ * its English text, whose text in `locale` differs from both.
+ */
+function giveaways(locale: CheckedLocale): string[] {
+  if (locale === "en_US") return [];
+  const found = new Set<string>();
+  for (const key of translationKeys as readonly TranslationKey[]) {
+    const own = AppTranslations[locale][key].trim();
+    for (const text of [key.trim(), AppTranslations.en_US[key].trim()]) {
+      if (text !== "" && text !== own) found.add(text);
+    }
+  }
+  return [...found];
+}
+
+interface Problems {
+  keys: string[];
+  overflow: string[];
+  brokenImages: string[];
+}
+
+/**
+ * What is wrong with the screen on top: visible texts that are keys or
+ * English where the language has its own text, boxes that run past the
+ * screen's sides, and pictures that did not decode. Only what the user can
+ * see counts: the pages kept beneath are hidden and inert.
+ */
+function inspect(page: Page, texts: string[]): Promise<Problems> {
+  return page.evaluate((giveawayTexts) => {
+    const giveaway = new Set(giveawayTexts);
+    const screenWidth = window.innerWidth;
+    const seen = (el: Element) =>
+      el.closest("[inert]") === null &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
+    const describe = (el: Element) => {
+      const text = (el.textContent ?? "").trim().slice(0, 30);
+      return `${el.tagName.toLowerCase()}${el.className && typeof el.className === "string" ? `.${el.className.split(" ")[0]}` : ""}${text ? ` "${text}"` : ""}`;
+    };
+
+    const keys: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? "").trim();
+      const parent = node.parentElement;
+      if (text !== "" && giveaway.has(text) && parent && seen(parent)) keys.push(text);
+    }
+    for (const el of document.querySelectorAll("input[placeholder], textarea[placeholder]")) {
+      const text = (el.getAttribute("placeholder") ?? "").trim();
+      if (giveaway.has(text) && seen(el)) keys.push(`placeholder ${text}`);
+    }
+
+    const overflow: string[] = [];
+    const scroller = document.scrollingElement;
+    if (scroller && scroller.scrollWidth > screenWidth + 1) overflow.push(`document ${scroller.scrollWidth}px wide`);
+    const canvas = document.querySelector(".app-canvas");
+    if (canvas && canvas.getBoundingClientRect().width > screenWidth + 1) overflow.push("the app canvas");
+    // A box past a side counts unless something inside the canvas clips it
+    // there (a carousel, a horizontal list, a clipped strip).
+    const clipped = (el: Element, rect: DOMRect) => {
+      for (let up = el.parentElement; up && up !== canvas; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX === "visible") continue;
+        const box = up.getBoundingClientRect();
+        if (box.right <= screenWidth + 1 && box.left >= -1) return true;
+        if (rect.right <= box.right + 1 && rect.left >= box.left - 1) return true;
+      }
+      return false;
+    };
+    for (const el of canvas?.querySelectorAll("*") ?? []) {
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      if (rect.right <= screenWidth + 1 && rect.left >= -1) continue;
+      if (!seen(el) || clipped(el, rect)) continue;
+      overflow.push(`${describe(el)} spans ${Math.round(rect.left)}..${Math.round(rect.right)}px`);
+    }
+
+    const brokenImages = [...document.images]
+      .filter((img) => img.getAttribute("src") && img.complete && img.naturalWidth === 0 && seen(img))
+      .map((img) => img.getAttribute("src") ?? "");
+    return { keys, overflow: overflow.slice(0, 10), brokenImages };
+  }, texts);
+}
+
+/** Lets the entrance animations end, so that boxes stand where the user sees them. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY)))
+      .filter((a) => Number(a.effect?.getComputedTiming().endTime ?? 0) <= 1000);
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+    await document.fonts.ready;
+  });
+  await page
+    .waitForFunction(() => [...document.images].every((img) => img.complete), undefined, { timeout: 5000 })
+    .catch(() => undefined);
+}
+
+async function openRoute(page: Page, route: string, args: unknown): Promise<void> {
+  await page.evaluate(
+    ([name, routeArgs]) =>
+      (window as unknown as { __navTest: { toNamed(r: string, a?: unknown): void } }).__navTest.toNamed(
+        name as string,
+        routeArgs,
+      ),
+    [route, args] as const,
+  );
+}
+
+interface LanguageRun {
+  page: Page;
+  backend: Backend;
+  session: BackendSession;
+  character: Record<string, unknown>;
+  /** Pictures the server refused (404 and the like), by address, since the last route opened. */
+  failedPictures: string[];
+}
+
+async function startLanguage(browser: Browser, backend: Backend, locale: CheckedLocale): Promise<LanguageRun> {
+  await backend.reset();
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true });
+  const failedPictures: string[] = [];
+  const onResponse = (response: Response) => {
+    if (response.request().resourceType() === "image" && response.status() >= 400) {
+      failedPictures.push(`${response.status()} ${new URL(response.url()).pathname}`);
+    }
+  };
+  page.on("response", onResponse);
+  page.on("requestfailed", (request) => {
+    if (request.resourceType() === "image") failedPictures.push(`failed ${new URL(request.url()).pathname}`);
+  });
+  await page.addInitScript((name) => localStorage.setItem("language", `s:${name}`), storedNames[locale]);
+  // Checked in and VIP: no check-in dialog or offer stands over the screens.
+  const session = await signInOnBackend(backend, vipAccount);
+  await openSignedIn(page, backend, { session });
+  const list = await callAsUser(backend, session, "/anchor/list?page=1");
+  const first = (list.anchors as Record<string, unknown>[] | undefined)?.[0];
+  if (!first) throw new Error("the seeded catalogue has no character");
+  return { page, backend, session, character: first, failedPictures };
+}
+
+const backLabel = (locale: CheckedLocale) => accessibleLabel(locale, "Back") ?? "Back";
+
+for (const locale of locales) {
+  test.describe(`${locale} screens`, () => {
+    // One page per language, route after route; a failure starts a new worker and page.
+    test.describe.configure({ mode: "default" });
+    let run: LanguageRun | undefined;
+    const texts = giveaways(locale);
+
+    test.beforeAll(async ({ browser, servers }) => {
+      run = await startLanguage(browser, servers.backend, locale);
+    });
+
+    test.afterAll(async () => {
+      await run?.page.close();
+    });
+
+    test.afterEach(async ({}, testInfo) => {
+      if (!run) return;
+      const name = testInfo.title.replace(/[^a-z0-9]+/gi, "_");
+      if (testInfo.status !== testInfo.expectedStatus) {
+        await run.page.screenshot({ path: testInfo.outputPath(`${locale}${name}.png`) });
+      } else if (process.env.SCREENS_DIR) {
+        await run.page.screenshot({ path: `${process.env.SCREENS_DIR}/${locale}${name}.png` });
+      }
+    });
+
+    for (const row of rows) {
+      test(`${row.route}`, async () => {
+        test.fixme(row.fixme !== undefined, row.fixme);
+        if (!run) throw new Error("no signed-in page");
+        const { page } = run;
+        run.failedPictures.length = 0;
+        await openRoute(page, row.route, row.args?.(run.character));
+        if (row.route !== "/zeph_ai_launch") {
+          await expect
+            .poll(() =>
+              page.evaluate(() =>
+                (window as unknown as { __navTest: { current(): string } }).__navTest.current(),
+              ),
+            )
+            .toBe(row.route);
+        }
+        await settle(page);
+
+        await expect.poll(() => inspect(page, texts), { timeout: 3000 }).toEqual({
+          keys: [],
+          overflow: [],
+          brokenImages: [],
+        });
+        expect(run.failedPictures).toEqual([]);
+
+        if (row.root) {
+          const labels = new Set(["Back", backLabel(locale)]);
+          const backs = await page
+            .getByRole("button")
+            .evaluateAll(
+              (els, names) =>
+                els.filter(
+                  (el) =>
+                    names.includes(el.getAttribute("aria-label") ?? "") &&
+                    el.closest("[inert]") === null &&
+                    el.checkVisibility({ visibilityProperty: true }),
+                ).length,
+              [...labels],
+            );
+          expect(backs, "a root tab shows no back control").toBe(0);
+        }
+      });
+    }
+  });
+}
+
+test.describe("right to left", () => {
+  test("a secondary page's bar mirrors: back at the right, its chevron pointing right", async ({
+    page,
+    backend,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem("language", "s:阿拉伯语"));
+    await openSignedIn(page, backend, { account: vipAccount });
+    await openRoute(page, "/zeph_ai_setting", undefined);
+    const back = page.getByRole("button", { name: backLabel("ar_AE"), exact: true });
+    await expect(back).toBeVisible();
+    const box = await back.boundingBox();
+    expect(box && box.x > 375 / 2).toBe(true);
+    expect(await back.locator("img").evaluate((img) => getComputedStyle(img).transform)).toBe(
+      "matrix(-1, 0, 0, 1, 0, 0)",
+    );
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  });
+});
+
+test.describe("touch habits", () => {
+  test("a drag selects no text outside inputs and lifts no picture", async ({
+    page,
+    backend,
+  }) => {
+    await openSignedIn(page, backend, { account: vipAccount });
+    const tab = page.getByRole("tab", { selected: true }).first();
+    expect(await tab.evaluate((el) => getComputedStyle(el).userSelect)).toBe("none");
+    expect(
+      await page.locator(".app-canvas img").first().evaluate((img) => getComputedStyle(img).getPropertyValue("-webkit-user-drag")),
+    ).toBe("none");
+
+    await openRoute(page, "/zeph_ai_feedback", { type: 1 });
+    const field = page.getByRole("textbox").first();
+    await expect(field).toBeVisible();
+    expect(await field.evaluate((el) => getComputedStyle(el).userSelect)).toBe("text");
+  });
+});
