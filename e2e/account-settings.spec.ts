@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
+import { openRoute } from "./support/nav";
 import {
   type BackendSession,
   callAsUser,
@@ -11,17 +12,6 @@ import {
 } from "./support/session";
 
 const mira = { id: 1001, name: "Mira Solenne" } as const;
-
-async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([name, routeArgs]) =>
-      (window as unknown as { __navTest: { toNamed(r: string, a?: unknown): void } }).__navTest.toNamed(
-        name as string,
-        routeArgs,
-      ),
-    [route, args] as const,
-  );
-}
 
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 const settingsRow = (page: Page, name: string) => page.getByRole("button", { name, exact: true });

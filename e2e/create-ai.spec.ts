@@ -1,19 +1,10 @@
 import path from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { currentRoute, openRoute } from "./support/nav";
 import { clearRequestLog, openSignedIn } from "./support/session";
 
 const portrait = path.resolve(import.meta.dirname, "fixtures/portrait.png");
-
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate(
-    (name) => (window as unknown as { __navTest: { toNamed(r: string): void } }).__navTest.toNamed(name),
-    route,
-  );
-}
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __navTest: { current(): string } }).__navTest.current());
 
 const next = (page: Page) => page.getByRole("button", { name: "Next", exact: true });
 const chip = (page: Page, text: string) => page.getByRole("button", { name: text, exact: true });
