@@ -9,11 +9,24 @@
  * until first used.
  */
 import type { ComponentType } from "react";
-import type { AnchorInfo } from "../data/models";
+import type { AdIniData, AnchorInfo } from "../data/models";
 import type { Owner } from "../platform/nav/core";
 import type { WebPageProps } from "./utils/webPageProps";
 
+/** What the launch asks of the ads. */
+export interface LaunchAds {
+  /** Starts the ad mediation and its three listeners (listening again keeps the one subscription). */
+  start(): Promise<void>;
+  /** Starts a new day's count and says whether the policy lets the splash show now. */
+  splashAllowed(config: AdIniData): boolean;
+  /** Starts a new day's count of splash and interstitial shows. */
+  resetDailyCount(): void;
+  /** Loads the splash; its events lead on from the launch page. */
+  loadSplash(): void;
+}
+
 export interface AppSubsystems {
+  ads: LaunchAds;
   /** The chat-list sync: the newest page of every conversation merged into the local history. */
   syncChatList(): Promise<void>;
   /** Reads the user's rights and picks the offers. */

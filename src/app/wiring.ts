@@ -4,11 +4,12 @@
  * screen subsystems, which the lower layers never import. Runs once, before
  * the first route.
  */
-import { syncChatList } from "../chat/chatList/syncChatList";
+import { appChatSyncServices, syncChatList } from "../chat/chatList/syncChatList";
 import { type RealtimeHooks, SocketService } from "../data/socket";
 import { reloadHome } from "../discovery/home/homeReload";
 import { reportCaught } from "../platform/crash/reportCaught";
 import { container } from "../platform/nav/core";
+import { loadSplashAd, resetDailyAds, splashAllowed, startAds } from "../store/ads/launchAds";
 import { maybeShowInterstitial } from "../store/ads/maybeShowInterstitial";
 import { checkCheckin } from "../store/checkin/checkCheckin";
 import { refreshRights } from "../store/rights/refreshRights";
@@ -19,9 +20,18 @@ import { type AppSubsystems, provideSubsystems } from "./subsystems";
 import { DialogHelper } from "./utils/DialogHelper";
 import { overlayStore } from "./utils/overlays";
 
+/** The open chat room; before the room's code has loaded no room can be open. */
+function openChatRoomController() {
+  const room = AppPages.loadedChatRoom;
+  return room ? container.tryFind(room) : undefined;
+}
+
+const syncWithRoom = () => syncChatList(appChatSyncServices(openChatRoomController));
+
 /** What app code starts in the subsystems; pages and dialogs load with their first use. */
 export const appSubsystems: AppSubsystems = {
-  syncChatList: () => syncChatList(),
+  ads: { start: () => startAds(), splashAllowed, resetDailyCount: resetDailyAds, loadSplash: loadSplashAd },
+  syncChatList: syncWithRoom,
   refreshRights: () => refreshRights(),
   checkCheckin: () => checkCheckin(),
   maybeShowInterstitial: (position) => maybeShowInterstitial(position),
@@ -41,16 +51,13 @@ export const appSubsystems: AppSubsystems = {
 
 /** What the realtime channel starts above the data layer. */
 export const realtimeHooks: RealtimeHooks = {
-  syncChatList: () => syncChatList(),
+  syncChatList: syncWithRoom,
   refreshUserInfo: () => refreshUserInfo(),
   refreshRights: () => refreshRights(),
   showNewMessageBanner: (message) => DialogHelper.showNewMessageBanner(message),
   // At most one room is open; while none is, the event only went to the store.
   // The room's class comes with the room's code, which is not in the first load.
-  deliverToChatRoom: (event) => {
-    const room = AppPages.loadedChatRoom;
-    if (room) container.tryFind(room)?.onRealtimeMessage(event);
-  },
+  deliverToChatRoom: (event) => openChatRoomController()?.onRealtimeMessage(event),
 };
 
 let wired = false;

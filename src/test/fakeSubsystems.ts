@@ -8,6 +8,12 @@ import { type AppSubsystems, provideSubsystems } from "../app/subsystems";
  */
 export function provideFakeSubsystems(overrides: Partial<AppSubsystems> = {}): AppSubsystems {
   const fakes: AppSubsystems = {
+    ads: {
+      start: vi.fn(async () => {}),
+      splashAllowed: vi.fn(() => false),
+      resetDailyCount: vi.fn(),
+      loadSplash: vi.fn(),
+    },
     syncChatList: vi.fn(async () => {}),
     refreshRights: vi.fn(async () => undefined),
     checkCheckin: vi.fn(async () => undefined),

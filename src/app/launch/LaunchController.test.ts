@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import "../../store/BuyEngine";
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppGlobals } from "../../data/AppGlobals";
@@ -16,7 +15,9 @@ import {
 } from "../../platform/device";
 import { appNavigator, container } from "../../platform/nav/core";
 import { BrowserPushPlatform, replacePushPlatform } from "../../platform/push";
+import { provideSubsystems } from "../subsystems";
 import { overlayStore } from "../utils/overlays";
+import { appSubsystems } from "../wiring";
 import { LaunchController } from "./LaunchController";
 import {
   adCounters,
@@ -63,6 +64,8 @@ beforeEach(async () => {
   installed = "1.0.0";
   net = new FakeConnectivity(["wifi"]);
   ads = new FakeAdMediation();
+  // The launch reaches the store's ads through the wiring, as in the app.
+  provideSubsystems(appSubsystems);
   restores = [
     replaceConnectivity(net),
     replaceDeviceFacts(facts),

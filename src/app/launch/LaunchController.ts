@@ -7,8 +7,7 @@ import { deviceFacts } from "../../platform/device";
 import { fallbackTimeZone, fallbackVersion } from "../../platform/device/DeviceFacts";
 import { debugLog } from "../../platform/log";
 import { appNavigator, Controller, container } from "../../platform/nav/core";
-import { AdManager } from "../../store/ads/AdManager";
-import { AdPosition, adFreePolicyOf, policyAllows, resetDailyAdCount } from "../../store/ads/adCounters";
+import { subsystems } from "../subsystems";
 import { runGuarded } from "../utils/guard";
 import { readConnectivity, watchConnectivity } from "./connectivityWatch";
 import type { LaunchState } from "./LaunchState";
@@ -135,7 +134,7 @@ export class LaunchController extends Controller {
   #leadOnNow(): void {
     if (this.state.splashAllowed && sessionStore.isLoggedIn) {
       // The splash handler leads on when the ad closes, fails or times out.
-      new AdManager().loadSplashAd();
+      subsystems().ads.loadSplash();
       return;
     }
     goHomeOrLoginOnce();
@@ -151,12 +150,6 @@ export class LaunchController extends Controller {
     AppGlobals.adConfig = config;
     if (!sessionStore.isLoggedIn) return;
     debugLog("launch: ad configuration", config.toJson());
-    try {
-      const counters = resetDailyAdCount();
-      if (policyAllows(adFreePolicyOf(config), AdPosition.splash, counters)) this.state.splashAllowed = true;
-    } catch (error) {
-      // A login without a stored user has no counters to go by: no splash.
-      debugLog("launch: no splash", error);
-    }
+    if (subsystems().ads.splashAllowed(config)) this.state.splashAllowed = true;
   }
 }

@@ -11,6 +11,8 @@ import { RecordingAttribution, replaceAttribution } from "../../platform/attribu
 import { appNavigator } from "../../platform/nav/core";
 import { BrowserPushPlatform, replacePushPlatform } from "../../platform/push";
 import { NativeBridge } from "../bridge/NativeBridge";
+import { provideSubsystems } from "../subsystems";
+import { appSubsystems } from "../wiring";
 import { loadAdConfig, runEntryCheck } from "./entryCheck";
 import { LaunchFacts } from "./launchFacts";
 import {
@@ -38,6 +40,8 @@ function answering(...outcomes: Outcome<InitData>[]): void {
 
 beforeEach(async () => {
   ads = new FakeAdMediation();
+  // The launch reaches the store's ads through the wiring, as in the app.
+  provideSubsystems(appSubsystems);
   push = new BrowserPushPlatform({ notification: () => undefined });
   sdk = new RecordingAttribution();
   restores = [replaceAdMediation(ads), replacePushPlatform(push), replaceAttribution(sdk)];

@@ -9,8 +9,8 @@ import { ApiService } from "../../data/api/ApiService";
 import type { InitData } from "../../data/models";
 import { sessionStore } from "../../data/session";
 import { debugLog } from "../../platform/log";
-import { resetDailyAdCount } from "../../store/ads/adCounters";
 import { NativeBridge } from "../bridge/NativeBridge";
+import { subsystems } from "../subsystems";
 import { runGuarded } from "../utils/guard";
 import { type LaunchFacts, launchFacts } from "./launchFacts";
 import { goHomeOrLoginOnce, openUpdatePage, recordStoreSettled, updateOffered } from "./leadOn";
@@ -75,7 +75,7 @@ export function loadAdConfig(): void {
       AppGlobals.adConfig = config;
       if (!sessionStore.isLoggedIn) return;
       debugLog("entry check: ad configuration", config.toJson());
-      runGuarded(() => resetDailyAdCount());
+      subsystems().ads.resetDailyCount();
     },
   });
 }

@@ -1,6 +1,7 @@
 import { runGuarded } from "../../app/utils/guard";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import { type AnchorInfo, type AnchorMedia, MediaFileObject, type MediaListData } from "../../data/models";
+import { appState } from "../../data/state/appState";
 import { debugLog } from "../../platform/log";
 import { Controller } from "../../platform/nav/core";
 import { choicesFrom, isLocked } from "./backgroundChoices";
@@ -62,6 +63,11 @@ export class ChatBackgroundController extends Controller {
     private readonly services: ChatBackgroundServices,
   ) {
     super();
+  }
+
+  protected override onInit(): void {
+    // Photos unlocked elsewhere (an offer bought) become choices here too.
+    this.own(appState.albums.subscribe(() => this.fetchMedia()));
   }
 
   /** The sheet opens over the room's choices and character. */

@@ -10,6 +10,7 @@ import type {
   ScenarioListData,
 } from "../../data/models";
 import { scenarioIndexKey } from "../../data/prefs";
+import { appState } from "../../data/state/appState";
 import { reportCaught } from "../../platform/crash/reportCaught";
 import { debugLog } from "../../platform/log";
 import { Controller } from "../../platform/nav/core";
@@ -86,6 +87,8 @@ export class ChatDetailsController extends Controller {
     this.own(this.#road.listen());
     this.openConversation();
     this.fetchMedia();
+    // Photos unlocked elsewhere (an offer bought) become background choices.
+    this.own(appState.albums.subscribe(() => this.fetchMedia()));
     this.state.rateIconVisible = id !== undefined && !this.#readFlag(() => this.services.keys.chatRateUs(id));
   }
 

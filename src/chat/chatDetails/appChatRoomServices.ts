@@ -13,8 +13,9 @@ import { deviceLanguageCode } from "../../platform/device/locale";
 import { appNavigator, container } from "../../platform/nav/core";
 import { pushPlatform } from "../../platform/push";
 import { maybeShowInterstitial } from "../../store/ads";
-import { syncChatList } from "../chatList/syncChatList";
+import { appChatSyncServices, syncChatList } from "../chatList/syncChatList";
 import { appRoomActionLinks } from "./actions/appRoomActionLinks";
+import { ChatDetailsController } from "./ChatDetailsController";
 import type { ChatRoomServices } from "./chatRoomServices";
 
 /** The interstitial position of leaving a chat room. */
@@ -69,7 +70,8 @@ export function appChatRoomServices(): ChatRoomServices {
         },
       );
     },
-    syncChatList: () => void syncChatList(),
+    syncChatList: () =>
+      void syncChatList(appChatSyncServices(() => container.tryFind(ChatDetailsController))),
     afterLeaving: () => maybeShowInterstitial(LEAVING_THE_ROOM),
     notificationPermission: () => pushPlatform.permission(),
     requestNotificationPermission: () => pushPlatform.requestPermission(true),

@@ -15,7 +15,7 @@ import { prefKeys, sessionStore } from "../../data/session";
 import { reportCaught } from "../../platform/crash/reportCaught";
 import { debugLog } from "../../platform/log";
 import { container } from "../../platform/nav/core";
-import { ChatDetailsController } from "../chatDetails/ChatDetailsController";
+import type { ChatDetailsController } from "../chatDetails/ChatDetailsController";
 import { ChatTabController } from "./ChatTabController";
 import { byNewestMessage, newestMessageWith, withoutHidden } from "./conversationRows";
 
@@ -36,8 +36,12 @@ export interface ChatSyncServices {
   rebuildChatTab(): void;
 }
 
-/** The sync over the app's own services; the chat screens are reached by a guarded look-up by type. */
-export function appChatSyncServices(): ChatSyncServices {
+/**
+ * The sync over the app's own services. `openRoom` finds the open chat room;
+ * the room's code is not in the first load, so whoever has it hands over the
+ * look-up (the composition root, or the room itself).
+ */
+export function appChatSyncServices(openRoom: () => ChatDetailsController | undefined): ChatSyncServices {
   return {
     api: ApiService,
     records: localDatabase,
@@ -47,21 +51,17 @@ export function appChatSyncServices(): ChatSyncServices {
     loginMark,
     enableChatRoomInput: () =>
       runGuarded(() => {
-        const room = container.tryFind(ChatDetailsController);
+        const room = openRoom();
         if (room) room.state.inputEnabled = true;
       }, "chat sync: enable the room's input"),
-    reloadChatRoom: () =>
-      runGuarded(
-        () => container.tryFind(ChatDetailsController)?.reloadMessages(),
-        "chat sync: reload the room",
-      ),
+    reloadChatRoom: () => runGuarded(() => openRoom()?.reloadMessages(), "chat sync: reload the room"),
     rebuildChatTab: () =>
       runGuarded(() => container.tryFind(ChatTabController)?.update(), "chat sync: rebuild the chat tab"),
   };
 }
 
 /** One page of every conversation; nobody waits for it. */
-export function syncChatList(services: ChatSyncServices = appChatSyncServices()): Promise<void> {
+export function syncChatList(services: ChatSyncServices): Promise<void> {
   const mark = services.loginMark();
   return services.api.fetchChatMessages(undefined, undefined, {
     onComplete: () => services.enableChatRoomInput(),

@@ -26,6 +26,8 @@ export const appState = {
   follows: new Cell<ReadonlyMap<number, boolean>>(new Map()),
   /** Counts changes of the rights and picked offers (`AppGlobals.userRights` and the picks). */
   offers: new Cell<number>(0),
+  /** Counts the times the server unlocked photos outside the album screens (an offer bought). */
+  albums: new Cell<number>(0),
 };
 
 export function setChatCover(characterId: number, cover: ChatCover): void {
@@ -39,6 +41,11 @@ export function setFollowed(characterId: number, followed: boolean): void {
 /** Tells the screens that show offers that the rights or picks changed. */
 export function offersChanged(): void {
   appState.offers.update((n) => n + 1);
+}
+
+/** Tells the screens that show albums to read them again. */
+export function albumsChanged(): void {
+  appState.albums.update((n) => n + 1);
 }
 
 /** Drops what this run held for the account that signed out. */

@@ -1,6 +1,7 @@
 import { anchorFromArgs, flagFromArgs } from "../../app/utils/routeArgs";
 import { AnchorCommentListData, AnchorInfo, AnchorMedia, MediaListData } from "../../data/models";
 import { albumItemPicture, profileCoverTile } from "../../data/models/albumTiles";
+import { appState } from "../../data/state/appState";
 import { Controller, type Dispose } from "../../platform/nav/core";
 import type { CharacterProfileState } from "./CharacterProfileState";
 import type { CharacterProfileServices } from "./characterProfileServices";
@@ -47,6 +48,8 @@ export class CharacterProfileController extends Controller {
     this.#applyChosenCover();
     this.#drawTagStyles();
     this.own(this.services.watchCovers(() => this.#onCoversChanged()));
+    // Photos unlocked elsewhere (an offer bought) show in the album.
+    this.own(appState.albums.subscribe(() => this.loadAlbum()));
     const id = this.state.anchor?.id;
     if (id === undefined) return;
     this.services.showLoading();

@@ -1,8 +1,8 @@
 import { isVip } from "../../app/flows/isVip";
 import { tr } from "../../app/i18n";
+import { subsystems } from "../../app/subsystems";
 import { AppUtils } from "../../app/utils/AppUtils";
 import { DialogHelper } from "../../app/utils/DialogHelper";
-import { ChatDetailsPage } from "../../chat/chatDetails/ChatDetailsPage";
 import { AppGlobals } from "../../data/AppGlobals";
 import type { AnchorListFilter } from "../../data/api/ApiService";
 import { ApiService } from "../../data/api/ApiService";
@@ -65,7 +65,8 @@ export function appCharacterListServices(): CharacterListServices {
     chosenCovers: () => appState.chatCovers.value,
     setChatCover,
     watchCovers: (listener) => appState.chatCovers.subscribe(listener),
-    openChatRoom: (anchor) => ChatDetailsPage.start(anchor),
+    // The room's code loads with its first opening, not with the home tab.
+    openChatRoom: (anchor) => subsystems().openChatRoom(anchor),
     showLoading: () => AppUtils.showLoading(),
   };
 }

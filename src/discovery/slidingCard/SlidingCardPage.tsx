@@ -25,7 +25,7 @@ const chip: CSSProperties = {
   alignItems: "center",
   gap: cw(4),
   height: cw(30),
-  padding: `0 ${cw(10)} 0 ${cw(6)}`,
+  paddingInline: `${cw(6)} ${cw(10)}`,
   borderRadius: cw(15),
   background: "white",
   fontSize: cr(14),
@@ -44,7 +44,7 @@ function BalanceChip({ controller }: { controller: SlidingCardController }) {
 
 function TopBar({ controller }: { controller: SlidingCardController }) {
   return (
-    <header dir="ltr" style={topBar}>
+    <header style={topBar}>
       <img
         src={image("discover")}
         alt={tr("Explore")}

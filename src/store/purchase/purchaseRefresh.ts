@@ -1,19 +1,12 @@
 /**
  * What a verified purchase changes on the screens that are open. Balances and
  * VIP state reach every screen through the stored user (`appState.user`),
- * which the user refresh publishes; offers through `offersChanged()`. The
- * screens the purchase flow names also get their own typed refresh, each in
- * its own guard: a screen that is not open is skipped, and one failing screen
- * never stops the next.
+ * which the user refresh publishes; offers through `offersChanged()`, and
+ * unlocked photos through `albumsChanged()`: the screens that show them
+ * listen, so this module needs none of their code.
  */
 import { AppUtils } from "../../app/utils/AppUtils";
-import { ChatBackgroundController } from "../../chat/background/ChatBackgroundController";
-import { ChatDetailsController } from "../../chat/chatDetails/ChatDetailsController";
-import { offersChanged } from "../../data/state/appState";
-import { CharacterProfileController } from "../../discovery/characterProfile/CharacterProfileController";
-import { HomeController } from "../../discovery/home/HomeController";
-import { container } from "../../platform/nav/core";
-import { GemsShopController } from "../gemsShop/GemsShopController";
+import { albumsChanged, offersChanged } from "../../data/state/appState";
 
 /**
  * A screen that shows VIP state from something other than the stored user
@@ -40,16 +33,12 @@ export function refreshVipScreens(): void {
   });
 }
 
-/** Right after an offer was bought: the picks changed, and the screens that sell offers rebuild. */
+/** Right after an offer was bought: the picks changed; the gems shop and the home entry rebuild. */
 export function refreshOfferScreens(): void {
   AppUtils.runGuarded(offersChanged);
-  AppUtils.runGuarded(() => container.tryFind(GemsShopController)?.refreshView());
-  AppUtils.runGuarded(() => container.tryFind(HomeController)?.refreshOffers());
 }
 
-/** A while after an offer was bought: the media it unlocked show. */
+/** A while after an offer was bought: the profile, the chat room and its background sheet read their albums again. */
 export function refreshUnlockedMedia(): void {
-  AppUtils.runGuarded(() => container.tryFind(CharacterProfileController)?.loadAlbum());
-  AppUtils.runGuarded(() => container.tryFind(ChatDetailsController)?.fetchMedia());
-  AppUtils.runGuarded(() => container.tryFind(ChatBackgroundController)?.fetchMedia());
+  AppUtils.runGuarded(albumsChanged);
 }
