@@ -1,5 +1,6 @@
 import { grantRight, grantVip } from "./accounts";
 import type { Env } from "./api";
+import { Clock } from "./clock";
 import { Events } from "./realtime";
 import { RIGHT_TEMPLATES, type RightCode } from "./seed/catalogue";
 import { CHARACTERS, characterById, mediaId } from "./seed/characters";
@@ -128,6 +129,7 @@ function tweakAccount(env: Env, input: unknown): void {
     "clearRights",
     "unlockAlbumItems",
     "addChatMovements",
+    "checkedInToday",
   ];
   for (const key of Object.keys(s)) check(known.includes(key), `"user.${key}" is not something to set`);
   let userChanged = false;
@@ -206,6 +208,18 @@ function tweakAccount(env: Env, input: unknown): void {
         biz: null,
         occurredOn: now - i * 60,
       });
+  }
+  if (s.checkedInToday !== undefined) {
+    // The week as it stands, with today's check-in done or still open.
+    check(typeof s.checkedInToday === "boolean", '"user.checkedInToday" must be true or false');
+    const today = state.clock.today();
+    const { streak } = account.checkin;
+    if (s.checkedInToday) account.checkin = { streak: Math.max(streak, 1), lastDay: today };
+    else if (account.checkin.lastDay === today)
+      account.checkin = {
+        streak: streak - 1,
+        lastDay: streak > 1 ? Clock.dayOf(state.clock.now() - 86_400) : null,
+      };
   }
   if (userChanged) env.realtime.event(account.id, Events.userChanged, {});
   if (rightsChanged) env.realtime.event(account.id, Events.rightsChanged, {});

@@ -188,6 +188,22 @@ describe("daily check-in", () => {
     expect((await state(session)).checkins.every((d) => !d.checked)).toBe(true);
   });
 
+  it("control can mark today done, which a test uses to start without the check-in, and open it again", async () => {
+    const session = await emailLogin(server, "demo@example.com");
+    await control(server, "POST", "/state", { user: { email: "demo@example.com", checkedInToday: true } });
+    const done = await state(session);
+    expect([done.today_checked, done.checkins.filter((d) => d.checked).length]).toEqual([true, 2]);
+    expect(
+      (await api(server, "/checkin", { token: session.token, body: { double: false } })).body.error_code,
+    ).toBe(409);
+    await control(server, "POST", "/state", { user: { email: "demo@example.com", checkedInToday: false } });
+    const open = await state(session);
+    expect([open.today_checked, open.checkins.filter((d) => d.checked).length]).toEqual([false, 1]);
+    expect(data(await api(server, "/checkin", { token: session.token, body: { double: false } }))).toEqual({
+      token: 15,
+    });
+  });
+
   it("gives a VIP member the VIP amounts", async () => {
     const session = await emailLogin(server, "vip@example.com");
     expect((await state(session)).today_checked).toBe(true);

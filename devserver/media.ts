@@ -1,11 +1,12 @@
 import { escapeHtml } from "./http";
+import { AVATAR_VIEW, CANVAS_H, CANVAS_W, portraitArt } from "./portrait";
 import { BANNERS } from "./seed/catalogue";
-import { type CharacterSeed, characterById, type Motif } from "./seed/characters";
+import { CHARACTERS, type CharacterSeed, characterById, type Motif } from "./seed/characters";
 
 /**
- * Our own pictures, drawn as SVG: a gradient in the character's palette, its
- * motif and its initials. Every picture in the data is one of these, served by
- * the devserver under "/media/".
+ * Our own pictures, drawn as SVG: each character's portrait in its scene
+ * (portrait.ts), banners, group icons and user heads. Every picture in the
+ * data is one of these, served by the devserver under "/media/".
  */
 
 export class MediaUrls {
@@ -56,64 +57,61 @@ function motif(kind: Motif, x: number, y: number, size: number, color: string, o
   return `<g transform="translate(${x} ${y}) scale(${scale})" fill="${color}" color="${color}" opacity="${opacity}">${MOTIFS[kind]}</g>`;
 }
 
-function initials(name: string): string {
-  return name
-    .split(/\s+/)
-    .map((part) => part[0] ?? "")
-    .join("")
-    .slice(0, 2)
-    .toUpperCase();
+function svg(width: number, height: number, body: string, viewBox = `0 0 ${width} ${height}`): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
 }
 
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
-
+/** The face of the cover, cropped square. */
 function avatar(c: CharacterSeed): string {
-  return svg(
-    256,
-    256,
-    `<defs>${gradient("g", c.palette.slice(0, 2))}</defs><rect width="256" height="256" fill="url(#g)"/>` +
-      motif(c.motif, 150, 20, 110, "#ffffff", 0.25) +
-      `<text x="128" y="160" text-anchor="middle" font-size="92" font-weight="700" fill="#fff" ${FONT}>${initials(c.nickname)}</text>`,
-  );
+  const art = portraitArt(c, 0);
+  const { x, y, size } = AVATAR_VIEW;
+  return svg(256, 256, `<defs>${art.defs}</defs>${art.body}`, `${x} ${y} ${size} ${size}`);
 }
 
-/** Without a caption (the cover, over which the lists write the name themselves) the picture carries no text. */
-function portrait(c: CharacterSeed, variant: number, caption: string | null, locked: boolean): string {
-  const angle = 20 + variant * 47;
-  const bubbles = [0, 1, 2, 3]
-    .map((i) => {
-      const cx = (130 + i * 173 + variant * 61) % 720;
-      const cy = (180 + i * 211 + variant * 97) % 960;
-      return `<circle cx="${cx}" cy="${cy}" r="${60 + ((i + variant) % 3) * 40}" fill="#fff" opacity=".12"/>`;
-    })
-    .join("");
-  const art =
-    `<rect width="720" height="960" fill="url(#g)"/>${bubbles}` +
-    motif(c.motif, 160 + (variant % 3) * 40, 220 + (variant % 2) * 60, 400, "#ffffff", 0.85) +
-    (caption === null
-      ? ""
-      : `<rect y="720" width="720" height="240" fill="${c.palette[2]}" opacity=".55"/>` +
-        `<text x="48" y="820" font-size="64" font-weight="700" fill="#fff" ${FONT}>${escapeHtml(c.nickname)}</text>` +
-        `<text x="48" y="885" font-size="36" fill="#fff" opacity=".85" ${FONT}>${escapeHtml(caption)}</text>`);
+/**
+ * The cover (variant 0) or an album photo: the character in its scene. No
+ * caption or name is drawn in; the screens write their own texts over it.
+ */
+function portrait(c: CharacterSeed, variant: number, locked: boolean): string {
+  const art = portraitArt(c, variant);
   const filter = locked ? '<filter id="b"><feGaussianBlur stdDeviation="36"/></filter>' : "";
   const body = locked
-    ? `<g filter="url(#b)">${art}</g><rect width="720" height="960" fill="#000" opacity=".25"/>`
-    : art;
-  return svg(720, 960, `<defs>${gradient("g", c.palette, angle)}${filter}</defs>${body}`);
+    ? `<g filter="url(#b)">${art.body}</g><rect width="720" height="960" fill="#000" opacity=".25"/>`
+    : art.body;
+  return svg(CANVAS_W, CANVAS_H, `<defs>${art.defs}${filter}</defs>${body}`);
+}
+
+/** The character a banner is about, found by the first name in its title. */
+function featuredIn(title: string): CharacterSeed | undefined {
+  return CHARACTERS.find((c) => new RegExp(`\\b${c.nickname.split(" ")[0]}\\b`).test(title));
+}
+
+/** A character's face in a circle, `size` wide at (x, y). */
+function faceBadge(c: CharacterSeed, x: number, y: number, size: number): string {
+  const art = portraitArt(c, 0);
+  const v = AVATAR_VIEW;
+  const r = v.size / 2;
+  return (
+    `<circle cx="${x + size / 2}" cy="${y + size / 2}" r="${size / 2 + 6}" fill="#fff" opacity=".9"/>` +
+    `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="${v.x} ${v.y} ${v.size} ${v.size}">` +
+    `<defs>${art.defs}<clipPath id="face"><circle cx="${v.x + r}" cy="${v.y + r}" r="${r}"/></clipPath></defs>` +
+    `<g clip-path="url(#face)">${art.body}</g></svg>`
+  );
 }
 
 function banner(id: number): string | null {
   const b = BANNERS.find((item) => item.id === id);
   if (!b) return null;
+  const star = featuredIn(b.title);
   return svg(
     750,
     300,
     `<defs>${gradient("g", ["#f84caa", "#a686ff", "#8268ff"], 0)}</defs><rect width="750" height="300" rx="24" fill="url(#g)"/>` +
       '<circle cx="650" cy="60" r="120" fill="#fff" opacity=".15"/><circle cx="560" cy="260" r="80" fill="#fff" opacity=".12"/>' +
-      motif("spark", 640, 30, 80, "#ffffff", 0.9) +
-      `<text x="48" y="140" font-size="44" font-weight="700" fill="#fff" ${FONT}>${escapeHtml(b.title)}</text>` +
+      (star
+        ? faceBadge(star, 540, 60, 180) + motif("spark", 500, 30, 56, "#ffffff", 0.9)
+        : motif("spark", 640, 30, 80, "#ffffff", 0.9)) +
+      `<text x="48" y="140" font-size="${star ? 36 : 44}" font-weight="700" fill="#fff" ${FONT}>${escapeHtml(b.title)}</text>` +
       `<text x="48" y="200" font-size="30" fill="#fff" opacity=".9" ${FONT}>${escapeHtml(b.subtitle)}</text>`,
   );
 }
@@ -169,9 +167,9 @@ export function renderMedia(pathname: string): string | null {
     const id = Number(idText);
     const character = characterById(Math.floor(id / 100));
     const photo = character?.album[(id % 100) - 1];
-    return character && photo ? portrait(character, id % 100, photo.caption, flag === "locked") : null;
+    return character && photo ? portrait(character, id % 100, flag === "locked") : null;
   }
   const character = characterById(Number(name));
   if (!character) return null;
-  return kind === "avatar" ? avatar(character) : portrait(character, 0, null, false);
+  return kind === "avatar" ? avatar(character) : portrait(character, 0, false);
 }

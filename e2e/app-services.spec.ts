@@ -6,6 +6,16 @@ const toast = (page: Page, text: string) => page.getByRole("status").filter({ ha
 const loading = (page: Page) => page.getByRole("progressbar", { name: "Loading" });
 const guestButton = (page: Page) => page.getByRole("button", { name: "Continue with Guest" });
 
+/**
+ * Marks the toasts showing now. A text shown again while it shows is not
+ * stacked but drawn afresh, as a new box without the mark.
+ */
+async function markShown(toasts: Locator): Promise<void> {
+  await toasts.evaluateAll((els) => {
+    for (const el of els) el.setAttribute("data-seen", "");
+  });
+}
+
 type OpenApp = (page: Page) => Promise<void>;
 
 async function openLanding(page: Page, openApp: OpenApp): Promise<void> {
@@ -269,13 +279,17 @@ test("a control takes one tap a second: a tap 999 ms after the last is dropped, 
 
   await logIn.click();
   await expect(shown).toHaveCount(1);
+  await markShown(shown);
   await page.clock.runFor(999);
   await logIn.click();
   await settle(page);
-  await expect(shown).toHaveCount(1);
+  // Dropped: the toast on screen is still the first one.
+  await expect(shown).toHaveAttribute("data-seen", "");
   await page.clock.runFor(1);
   await logIn.click();
-  await expect(shown).toHaveCount(2);
+  // Taken: the same text shows once, drawn afresh.
+  await expect(shown).toHaveCount(1);
+  await expect(shown).not.toHaveAttribute("data-seen");
 });
 
 test("offline, every control of the landing only toasts the network check", async ({
@@ -294,9 +308,13 @@ test("offline, every control of the landing only toasts the network check", asyn
     "Terms of service",
     "and Privacy Policy",
   ];
-  for (const [i, name] of controls.entries()) {
+  const shown = toast(page, "Please check the network");
+  for (const name of controls) {
+    await markShown(shown);
     await page.getByRole("button", { name, exact: true }).click();
-    await expect(toast(page, "Please check the network")).toHaveCount(i + 1);
+    // Each tap toasts: the one text, never stacked, drawn afresh.
+    await expect(shown).toHaveCount(1);
+    await expect(shown).not.toHaveAttribute("data-seen");
   }
   await expect(guestButton(page)).toBeVisible();
   await expect(page.getByRole("heading")).toHaveCount(0);

@@ -12,7 +12,7 @@ import {
 const mira = { id: 1001, name: "Mira Solenne" } as const;
 const luna = { id: 1003, name: "Luna Vey" } as const;
 
-type Logged = LoggedRequest & { status?: number; errorCode?: number };
+type Logged = LoggedRequest & { status?: number | null; errorCode?: number | null };
 
 const room = (page: Page): Locator => page.locator('[data-route="/zeph_ai_chatDetails"]');
 const intro = (page: Page): Locator => room(page).getByRole("button", { name: /^Intro:/ });
@@ -61,8 +61,9 @@ async function waitForRealtime(backend: Backend, userId: number): Promise<void> 
     .toBe(true);
 }
 
+/** The calls the backend has answered; one still on its way has no status yet. */
 async function answered(backend: Backend, path: string): Promise<Logged[]> {
-  return ((await backend.log(path)) as Logged[]).filter((entry) => entry.status !== undefined);
+  return ((await backend.log(path)) as Logged[]).filter((entry) => typeof entry.status === "number");
 }
 
 async function historyRequests(backend: Backend, characterId: number): Promise<Logged[]> {
@@ -225,6 +226,40 @@ test("sent offline from the keyboard, the message survives a reload and is sent 
   expect(await backend.log("/chat/message")).toHaveLength(1);
 });
 
+test("a reload while the resend is on its way keeps the message to send again, and the server gets it once", async ({
+  page,
+  backend,
+}) => {
+  const session = await newConversation(page, backend);
+  await page.context().setOffline(true);
+  await expect(page.getByText("Please check the network")).toBeVisible();
+  await sendWithKeyboard(page, "Still there?");
+  await expect(resendButtons(page)).toHaveCount(1);
+  await page.context().setOffline(false);
+
+  // The app is closed while the resend is on its way, before the server took it.
+  await backend.fault({ path: "/chat/message", kind: "hang" });
+  await resendButtons(page).click();
+  await expect(room(page).getByRole("progressbar", { name: "Sending" })).toBeVisible();
+  await expect.poll(async () => (await backend.log("/chat/message")).length).toBe(1);
+  await page.reload();
+  await page.getByRole("tab", { selected: true }).first().waitFor();
+  await openFollowed(page, mira.name);
+  await expect(rows(page).filter({ hasText: "Still there?" })).toHaveCount(1);
+  await expect(resendButtons(page)).toHaveCount(1);
+  expect(await backend.log("/chat/message")).toHaveLength(1);
+
+  await resendButtons(page).click();
+  await expect.poll(async () => (await answered(backend, "/chat/message")).length).toBe(1);
+  await expect(resendButtons(page)).toHaveCount(0);
+  await expect(rows(page).filter({ hasText: "Still there?" })).toHaveCount(1);
+  const copies = (await serverHistory(backend, session, mira.id)).filter(
+    (m) => m.content.text === "Still there?",
+  );
+  expect(copies).toHaveLength(1);
+  expect(await backend.log("/chat/message")).toHaveLength(2);
+});
+
 test("two messages sent offline in the same second both survive", async ({ page, backend }) => {
   await newConversation(page, backend);
   await page.context().setOffline(true);
@@ -329,15 +364,17 @@ async function afterTwoFrames(page: Page): Promise<void> {
 }
 
 /**
- * Sends "Quick question" while the server's answer to the send is held back;
- * the server meanwhile takes the message, streams its whole reply, and the
- * chat-list sync stores the server's copy of both on the device. Resolves
- * once that copy is stored, with the reply and the release of the answer.
+ * Sends "Quick question" while the server's answer to the send is held back
+ * (or lost on the way back); the server meanwhile takes the message, streams
+ * its whole reply, and the chat-list sync stores the server's copy of both
+ * on the device. Resolves once that copy is stored, with the reply and the
+ * release of a held answer.
  */
 async function serverCopyBeforeAnswer(
   page: Page,
   backend: Backend,
-): Promise<{ session: BackendSession; reply: string; release: () => void }> {
+  answer: "held" | "lost" = "held",
+): Promise<{ reply: string; release: () => void }> {
   const session = await newConversation(page, backend);
   await backend.state({ replyDelayMs: 0, replyChunkMs: 20 });
   let release = () => {};
@@ -348,6 +385,7 @@ async function serverCopyBeforeAnswer(
     (url) => url.pathname === "/api/chat/message",
     async (route) => {
       const response = await route.fetch();
+      if (answer === "lost") return route.abort("connectionreset");
       await held;
       await route.fulfill({ response });
     },
@@ -362,14 +400,15 @@ async function serverCopyBeforeAnswer(
   ];
   expect(mine.content.text).toBe("Quick question");
   await expect(rows(page).filter({ hasText: reply.content.text })).toHaveCount(1);
+  if (answer === "lost") await expect(resendButtons(page)).toHaveCount(1);
   // The app syncs at most once a second: the event is sent again until the copy is stored.
   await expect(async () => {
     await push(backend, { event_code: 111, data: {} }, session.id);
     expect(await storedMessageIds(page)).toContain(mine.msg_id);
   }).toPass();
   await afterTwoFrames(page);
-  await expect(room(page).getByRole("progressbar", { name: "Sending" })).toBeVisible();
-  return { session, reply: reply.content.text, release };
+  if (answer === "held") await expect(room(page).getByRole("progressbar", { name: "Sending" })).toBeVisible();
+  return { reply: reply.content.text, release };
 }
 
 test("the server's copy of the message and its whole reply, stored before the send's answer: one of each once answered", async ({
@@ -397,21 +436,27 @@ test("the server's copy of the message and its whole reply, stored before the se
   expect(await backend.log("/chat/message")).toHaveLength(1);
 });
 
-test("the server's copy of the message, stored while its send is still unanswered, is not shown beside the sending row", async ({
-  page,
-  backend,
-}) => {
-  test.fail(
-    true,
-    "the room draws the sending row and the synced server copy as two messages until the answer",
-  );
-  const { release } = await serverCopyBeforeAnswer(page, backend);
-  try {
-    await expect(rows(page).filter({ hasText: "Quick question" })).toHaveCount(1);
-  } finally {
-    release();
-  }
-});
+const unansweredSends: ["held" | "lost", string][] = [
+  ["held", "the room draws the sending row and the synced server copy as two messages until the answer"],
+  ["lost", "the failed row stays beside the server's copy, and its Resend would send the message twice"],
+];
+
+for (const [answer, fault] of unansweredSends) {
+  test(`the server's copy of a message whose answer is ${answer} stands alone, with nothing to send again`, async ({
+    page,
+    backend,
+  }) => {
+    test.fail(true, fault);
+    const { release } = await serverCopyBeforeAnswer(page, backend, answer);
+    await page.screenshot({ path: `test-results/chatroom-server-copy-${answer}.png` });
+    try {
+      await expect(rows(page).filter({ hasText: "Quick question" })).toHaveCount(1);
+      await expect(resendButtons(page)).toHaveCount(0);
+    } finally {
+      release();
+    }
+  });
+}
 
 test("a message of another character leaves the open room as it was", async ({ page, backend }) => {
   const session = await newConversation(page, backend);

@@ -3,12 +3,7 @@ import { type Backend, expect, test } from "./support/fixtures";
 import { demoAccount, openSignedIn, vipAccount } from "./support/session";
 
 type RewardedOutcome =
-  | "rewardThenClose"
-  | "closeWithoutReward"
-  | "showFailed"
-  | "rewardTwice"
-  | "noFill"
-  | "timeOut";
+  "rewardThenClose" | "closeWithoutReward" | "showFailed" | "rewardTwice" | "noFill" | "timeOut";
 
 interface ControlAccount {
   id: number;
@@ -53,7 +48,7 @@ test.describe("the daily check-in", () => {
     backend,
   }) => {
     await page.clock.install();
-    await openSignedIn(page, backend);
+    await openSignedIn(page, backend, { startPopups: true });
     const sheet = checkIn(page);
     await expect(sheet.getByText("To day")).toBeVisible();
     await page.screenshot({ path: "/tmp/eng17-checkin-open.png" });
@@ -78,7 +73,7 @@ test.describe("the daily check-in", () => {
     backend,
   }) => {
     await page.clock.install();
-    await openSignedIn(page, backend);
+    await openSignedIn(page, backend, { startPopups: true });
     const sheet = checkIn(page);
     const watch = sheet.getByRole("button", { name: "Watch AD" });
     await expect(watch).toBeVisible();
@@ -92,12 +87,27 @@ test.describe("the daily check-in", () => {
     expect(await balanceOf(backend, demoAccount.id)).toBe(540);
   });
 
+  test("a reward that arrives after the dialog was closed is still paid, once", async ({ page, backend }) => {
+    await page.clock.install();
+    await openSignedIn(page, backend, { startPopups: true });
+    const sheet = checkIn(page);
+    await sheet.getByRole("button", { name: "Watch AD" }).click();
+    await expect(ad(page)).toBeVisible();
+    // The system back closes the sheet under the video.
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await watchAd(page);
+    await expect(toast(page, "Sign in successful")).toBeVisible();
+    expect(await sent(backend, "POST", "/checkin")).toEqual([{ double: true }]);
+    expect(await balanceOf(backend, demoAccount.id)).toBe(540);
+  });
+
   test("a video closed without a reward pays nothing and leaves the dialog open for another try", async ({
     page,
     backend,
   }) => {
     await page.clock.install();
-    await openSignedIn(page, backend);
+    await openSignedIn(page, backend, { startPopups: true });
     const sheet = checkIn(page);
     const watch = sheet.getByRole("button", { name: "Watch AD" });
     await script(page, "closeWithoutReward");
@@ -114,9 +124,12 @@ test.describe("the daily check-in", () => {
     expect(await sent(backend, "POST", "/checkin")).toEqual([{ double: true }]);
   });
 
-  test("a refused doubled claim toasts the server's message and keeps the dialog", async ({ page, backend }) => {
+  test("a refused doubled claim toasts the server's message and keeps the dialog", async ({
+    page,
+    backend,
+  }) => {
     await page.clock.install();
-    await openSignedIn(page, backend);
+    await openSignedIn(page, backend, { startPopups: true });
     const sheet = checkIn(page);
     await backend.fault({
       method: "POST",
@@ -132,7 +145,7 @@ test.describe("the daily check-in", () => {
 
   test("closing it as a new user opens the first-pay offer once", async ({ page, backend }) => {
     await page.clock.install();
-    await openSignedIn(page, backend, { account: { udid: "e2e-new-guest" } });
+    await openSignedIn(page, backend, { account: { udid: "e2e-new-guest" }, startPopups: true });
     const sheet = checkIn(page);
     await expect(sheet.getByText("To day")).toBeVisible();
     await page.getByRole("button", { name: "Close" }).first().click();
@@ -184,22 +197,32 @@ test.describe("the gems shop's free gems", () => {
     for (const token of tokens) expect(token).toBeGreaterThanOrEqual(5);
     for (const token of tokens) expect(token).toBeLessThanOrEqual(15);
     expect(await balanceOf(backend, vipAccount.id)).toBe(before + tokens[0]! + tokens[1]!);
-    expect((await sent(backend, "POST", "/right/apply"))[0]).toMatchObject({ code: "watch_video_draw_token" });
+    expect((await sent(backend, "POST", "/right/apply"))[0]).toMatchObject({
+      code: "watch_video_draw_token",
+    });
 
     // The next day, on both clocks.
     await backend.state({ clockOffsetSeconds: 86_400 });
     await page.clock.fastForward("24:00:00");
     await page.reload();
+    // A new day opens the check-in too.
+    await expect(checkIn(page).getByText("To day")).toBeVisible();
+    await page.getByRole("button", { name: "Close" }).first().click();
     await page.getByRole("tab", { name: "diamonds" }).click();
     await expect(card).toBeVisible();
   });
 
-  test("a policy whose maximum reward is below its minimum never offers the card", async ({ page, backend }) => {
+  test("a policy whose maximum reward is below its minimum never offers the card", async ({
+    page,
+    backend,
+  }) => {
     await backend.state({ rewardedAd: { enabled: true, max_count: 5, min_token: 20, max_token: 10 } });
     await page.clock.install();
     await openSignedIn(page, backend, { account: vipAccount });
     await page.getByRole("tab", { name: "diamonds" }).click();
-    await expect(page.getByText("Special Offer").or(page.getByRole("button", { name: /Gems/ }).first())).toBeVisible();
+    await expect(
+      page.getByText("Special Offer").or(page.getByRole("button", { name: /Gems/ }).first()),
+    ).toBeVisible();
     await page.clock.runFor(2000);
     await expect(page.getByRole("button", { name: /Watch AD/ })).toHaveCount(0);
   });
@@ -216,7 +239,7 @@ test.describe("interstitials", () => {
     await openSignedIn(page, backend, { account: vipAccount, adPositions: [3] });
     await page.clock.pauseAt(start);
     const chat = page.getByRole("tab", { name: "chat", exact: true });
-    const home = page.getByRole("tab", { selected: false }).first();
+    const home = page.getByRole("tab", { name: "home page", exact: true });
 
     await chat.click();
     await page.clock.runFor(300);
@@ -225,6 +248,7 @@ test.describe("interstitials", () => {
     await home.click();
     await page.clock.runFor(60_000 - 1_900);
     await chat.click();
+    await expect(chat).toHaveAttribute("aria-selected", "true");
     await page.clock.runFor(500);
     await expect(ad(page)).toHaveCount(0);
 

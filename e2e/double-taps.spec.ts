@@ -1,32 +1,30 @@
 /**
  * A double tap on a control that sends something sends it once: the chat
- * room's Send and Resend, the check-in's Claim and a gems pack's buy. The
- * other sending controls are proven beside their screens: the guest sign-in
- * (signin.spec.ts), the report's and the rating's Submit
- * (account-settings.spec.ts, chatroom-actions.spec.ts).
+ * room's Send and Resend, and the check-in's Claim. The other sending
+ * controls are proven beside their screens: a gems pack's buy
+ * (purchase.spec.ts), the guest sign-in (signin.spec.ts), the report's and
+ * the rating's Submit (account-settings.spec.ts, chatroom-actions.spec.ts).
  */
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, type LoggedRequest, test } from "./support/fixtures";
 import { callAsUser, clearRequestLog, openSignedIn, signInOnBackend, vipAccount } from "./support/session";
 
 const mira = { id: 1001, name: "Mira Solenne" } as const;
-/** VIP with today's check-in done: 2000 gems, nothing pops up over the shell. */
-const VIP_BALANCE = 2000;
 
 const room = (page: Page): Locator => page.locator('[data-route="/zeph_ai_chatDetails"]');
 const roomField = (page: Page): Locator => room(page).getByRole("textbox", { name: "Message" });
 const toast = (page: Page, text: string): Locator => page.getByRole("status").filter({ hasText: text });
 
 async function answered(backend: Backend, path: string, method = "POST"): Promise<LoggedRequest[]> {
-  return ((await backend.log(path)) as (LoggedRequest & { status?: number })[]).filter(
-    (entry) => entry.method === method && entry.status !== undefined,
+  return ((await backend.log(path)) as (LoggedRequest & { status?: number | null })[]).filter(
+    (entry) => entry.method === method && typeof entry.status === "number",
   );
 }
 
-async function balanceOf(backend: Backend, id: number): Promise<number> {
+async function balanceOfDevice(backend: Backend, udid: string): Promise<number> {
   const reply = await fetch(`${backend.url}/__control/state`);
-  const { accounts } = (await reply.json()) as { accounts: { id: number; balance: number }[] };
-  return accounts.find((a) => a.id === id)?.balance ?? -1;
+  const { accounts } = (await reply.json()) as { accounts: { udid: string | null; balance: number }[] };
+  return accounts.find((a) => a.udid === udid)?.balance ?? -1;
 }
 
 /** The VIP user in Mira's room, the opening message shown; her replies are held back. */
@@ -52,13 +50,12 @@ interface DoubleTapCase {
   open(page: Page, backend: Backend): Promise<Locator>;
   /** Where the tap posts, as the backend logs it. */
   path: string;
-  /** Finishes what the tap started, where a step follows it. */
-  finish?(page: Page): Promise<void>;
   /** The one outcome the user sees and the server keeps. */
   outcome(page: Page, backend: Backend): Promise<void>;
 }
 
-let guestId = 0;
+/** A guest who has not checked in today: the check-in sheet opens over the shell. */
+const claimingGuest = "double-tap-claim";
 
 const cases: DoubleTapCase[] = [
   {
@@ -93,12 +90,13 @@ const cases: DoubleTapCase[] = [
   {
     control: "the check-in's Claim",
     async open(page, backend) {
-      // A user who has not checked in today: the check-in sheet opens over the shell.
-      const udid = "double-tap-claim";
+      const udid = claimingGuest;
       const guest = await signInOnBackend(backend, { udid });
       await backend.state({ user: { udid, isNew: false } });
-      guestId = guest.id;
-      await openSignedIn(page, backend, { session: { ...guest, login: { ...guest.login, is_new: false } } });
+      await openSignedIn(page, backend, {
+        session: { ...guest, login: { ...guest.login, is_new: false } },
+        startPopups: true,
+      });
       return page.getByRole("region", { name: "Check-in" }).getByRole("button", { name: "Claim" });
     },
     path: "/checkin",
@@ -107,27 +105,7 @@ const cases: DoubleTapCase[] = [
       await expect(page.getByRole("region", { name: "Check-in" })).toHaveCount(0);
       // A new guest's 100 gems and the first day's 10.
       await expect(page.getByRole("status", { name: "Gems", exact: true })).toHaveText("110");
-      expect(await balanceOf(backend, guestId)).toBe(110);
-    },
-  },
-  {
-    control: "a gems pack in the shop",
-    async open(page, backend) {
-      await openSignedIn(page, backend, { account: vipAccount });
-      await page.getByRole("tab", { name: "diamonds" }).click();
-      await expect(page.getByRole("heading", { name: "Gems Shop" })).toBeVisible();
-      return page.getByRole("button", { name: /^60 Gems,/ });
-    },
-    path: "/user/token",
-    async finish(page) {
-      const sheet = page.getByRole("dialog", { name: "Simulated store" });
-      await expect(sheet).toHaveCount(1);
-      await sheet.getByRole("button", { name: "Pay", exact: true }).click();
-    },
-    async outcome(page, backend) {
-      await expect(toast(page, "Purchase succeeds")).toHaveCount(1);
-      await expect(page.getByRole("dialog", { name: "Simulated store" })).toHaveCount(0);
-      expect(await balanceOf(backend, vipAccount.id)).toBe(VIP_BALANCE + 60);
+      expect(await balanceOfDevice(backend, claimingGuest)).toBe(110);
     },
   },
 ];
@@ -136,7 +114,6 @@ for (const c of cases) {
   test(`a double tap on ${c.control} sends once`, async ({ page, backend }) => {
     const control = await c.open(page, backend);
     await control.dblclick();
-    await c.finish?.(page);
     await expect.poll(async () => (await answered(backend, c.path)).length).toBe(1);
     await c.outcome(page, backend);
     // Nothing more went out after the answer, nor is still on its way.

@@ -116,7 +116,7 @@ test("the go-back gift: free gems claimed once, and the pack bought with its rig
 
   await homeOfferEntry(page).click();
   const gift = goBackGift(page);
-  await expect(gift.getByText("50Gems")).toBeVisible();
+  await expect(gift.getByText("50 Gems")).toBeVisible();
   await expect(gift.getByText("100% OFF")).toBeVisible();
   const freeGet = gift.getByRole("button", { name: "Free get" });
   await freeGet.click();

@@ -232,7 +232,7 @@ test("a refused unlock keeps the photo locked and the page open, without the ser
     .getByRole("button", { name: `Gems ${locked.unlock.token}` })
     .click();
   await expect.poll(async () => (await unlockRequests(backend)).length).toBe(1);
-  await expect(unlockPage(page)).toBeVisible();
+  await expect(unlockPage(page).getByRole("heading", { name: "Unlock photo album" })).toBeVisible();
   await expect(page.getByText("Photo not found")).toHaveCount(0);
   await unlockPage(page).getByRole("button", { name: "Back" }).click();
   await expect(tiles(page).nth(locked.tile - 1)).toHaveAccessibleName(`Locked photo ${locked.tile}`);

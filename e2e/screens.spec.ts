@@ -1,17 +1,23 @@
 /**
  * Every route, in a left-to-right and a right-to-left language, in one with
  * long words and in one with CJK script, on a 375 x 812 phone: no key shown
- * in place of its text, nothing wider than the screen, no picture that
- * failed to load. One signed-in page per language goes from route to route;
+ * in place of its text, no control named in English where the language has
+ * its own word, nothing wider than the screen, no picture that failed to load. One signed-in page per language goes from route to route;
  * a screenshot is kept only for a failing route (under test-results/), or
  * for every route when SCREENS_DIR names a folder to look at them.
  */
 import type { Browser, Page, Response } from "@playwright/test";
 import { type LocaleCode, type TranslationKey, translationKeys } from "../src/app/i18n";
-import { accessibleLabel } from "../src/app/i18n/accessibleLabels";
 import { AppTranslations } from "../src/app/i18n/AppTranslations";
+import { accessibleLabel, accessibleLabelKeys } from "../src/app/i18n/accessibleLabels";
 import { type Backend, expect, test } from "./support/fixtures";
-import { type BackendSession, callAsUser, openSignedIn, signInOnBackend, vipAccount } from "./support/session";
+import {
+  type BackendSession,
+  callAsUser,
+  openSignedIn,
+  signInOnBackend,
+  vipAccount,
+} from "./support/session";
 
 /** The stored "language" value of each locale checked here (a stored format). */
 const storedNames = { en_US: "英语", de_DE: "德语", ar_AE: "阿拉伯语", ja_JP: "日语" } as const;
@@ -25,9 +31,14 @@ interface Row {
   args?: Args;
   /** A tab of the shell, or a page standing in for one: never a back control. */
   root?: boolean;
+  /** Texts this screen shows as written in every language, or that come from the server as they are. */
+  asWritten?: readonly string[];
   /** Set while the screen is still being finished elsewhere: why it is expected to fail. */
   fixme?: string;
 }
+
+/** Shown as written on every screen: names and words that are not translated. */
+const alwaysAsWritten = ["OK", "VIP", "Quillo.AI"];
 
 const withCharacter: Args = (character) => ({ anchors: character });
 
@@ -37,11 +48,12 @@ const rows: readonly Row[] = [
   { route: "/zeph_ai_homeTabView", root: true },
   { route: "/zeph_ai_slidingCard", root: true },
   { route: "/zeph_ai_chat", root: true },
-  { route: "/zeph_ai_diamonds", root: true },
+  // "Hot" is the server's badge text of a pack group.
+  { route: "/zeph_ai_diamonds", root: true, asWritten: ["Watch AD", "Hot"] },
   { route: "/zeph_ai_mine", root: true },
   { route: "/zeph_ai_login" },
   { route: "/zeph_ai_emailLoginAndRegister" },
-  { route: "/zeph_ai_search" },
+  { route: "/zeph_ai_search", asWritten: ["Chat"] },
   { route: "/zeph_ai_setting" },
   { route: "/zeph_ai_language" },
   { route: "/zeph_ai_feedback", args: () => ({ type: 1 }) },
@@ -60,7 +72,10 @@ const rows: readonly Row[] = [
   { route: "/zeph_ai_chooseIdentity" },
   { route: "/zeph_ai_chooseCharacter" },
   { route: "/zeph_ai_selectInterests" },
-  { route: "/zeph_ai_characterSetting" },
+  {
+    route: "/zeph_ai_characterSetting",
+    asWritten: ["Character setting description", "Set greeting message for me"],
+  },
   // Last: it runs the start-up again, which leaves the stack on the shell.
   { route: "/zeph_ai_launch" },
 ];
@@ -69,20 +84,28 @@ const rows: readonly Row[] = [
  * The texts that give a missing translation away in `locale`: each key, and
  * its English text, whose text in `locale` differs from both.
  */
-function giveaways(locale: CheckedLocale): string[] {
+function giveaways(locale: CheckedLocale, asWritten: readonly string[]): string[] {
   if (locale === "en_US") return [];
   const found = new Set<string>();
+  const exempt = new Set([...alwaysAsWritten, ...asWritten]);
   for (const key of translationKeys as readonly TranslationKey[]) {
     const own = AppTranslations[locale][key].trim();
     for (const text of [key.trim(), AppTranslations.en_US[key].trim()]) {
-      if (text !== "" && text !== own) found.add(text);
+      if (text !== "" && text !== own && !exempt.has(text)) found.add(text);
     }
   }
   return [...found];
 }
 
+/** The English names of icon-only controls that `locale` names in its own words. */
+function englishLabels(locale: CheckedLocale): string[] {
+  if (locale === "en_US") return [];
+  return accessibleLabelKeys.filter((key) => accessibleLabel(locale, key) !== key);
+}
+
 interface Problems {
   keys: string[];
+  englishNames: string[];
   overflow: string[];
   brokenImages: string[];
 }
@@ -93,59 +116,72 @@ interface Problems {
  * screen's sides, and pictures that did not decode. Only what the user can
  * see counts: the pages kept beneath are hidden and inert.
  */
-function inspect(page: Page, texts: string[]): Promise<Problems> {
-  return page.evaluate((giveawayTexts) => {
-    const giveaway = new Set(giveawayTexts);
-    const screenWidth = window.innerWidth;
-    const seen = (el: Element) =>
-      el.closest("[inert]") === null &&
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
-    const describe = (el: Element) => {
-      const text = (el.textContent ?? "").trim().slice(0, 30);
-      return `${el.tagName.toLowerCase()}${el.className && typeof el.className === "string" ? `.${el.className.split(" ")[0]}` : ""}${text ? ` "${text}"` : ""}`;
-    };
+function inspect(page: Page, texts: string[], labels: string[]): Promise<Problems> {
+  return page.evaluate(
+    ([giveawayTexts, labelTexts]) => {
+      const giveaway = new Set(giveawayTexts);
+      const english = new Set(labelTexts);
+      const screenWidth = window.innerWidth;
+      const seen = (el: Element) =>
+        el.closest("[inert]") === null &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
+      const describe = (el: Element) => {
+        const text = (el.textContent ?? "").trim().slice(0, 30);
+        return `${el.tagName.toLowerCase()}${el.className && typeof el.className === "string" ? `.${el.className.split(" ")[0]}` : ""}${text ? ` "${text}"` : ""}`;
+      };
 
-    const keys: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = (node.textContent ?? "").trim();
-      const parent = node.parentElement;
-      if (text !== "" && giveaway.has(text) && parent && seen(parent)) keys.push(text);
-    }
-    for (const el of document.querySelectorAll("input[placeholder], textarea[placeholder]")) {
-      const text = (el.getAttribute("placeholder") ?? "").trim();
-      if (giveaway.has(text) && seen(el)) keys.push(`placeholder ${text}`);
-    }
-
-    const overflow: string[] = [];
-    const scroller = document.scrollingElement;
-    if (scroller && scroller.scrollWidth > screenWidth + 1) overflow.push(`document ${scroller.scrollWidth}px wide`);
-    const canvas = document.querySelector(".app-canvas");
-    if (canvas && canvas.getBoundingClientRect().width > screenWidth + 1) overflow.push("the app canvas");
-    // A box past a side counts unless something inside the canvas clips it
-    // there (a carousel, a horizontal list, a clipped strip).
-    const clipped = (el: Element, rect: DOMRect) => {
-      for (let up = el.parentElement; up && up !== canvas; up = up.parentElement) {
-        if (getComputedStyle(up).overflowX === "visible") continue;
-        const box = up.getBoundingClientRect();
-        if (box.right <= screenWidth + 1 && box.left >= -1) return true;
-        if (rect.right <= box.right + 1 && rect.left >= box.left - 1) return true;
+      const keys: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? "").trim();
+        const parent = node.parentElement;
+        if (text !== "" && giveaway.has(text) && parent && seen(parent)) keys.push(text);
       }
-      return false;
-    };
-    for (const el of canvas?.querySelectorAll("*") ?? []) {
-      const rect = el.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
-      if (rect.right <= screenWidth + 1 && rect.left >= -1) continue;
-      if (!seen(el) || clipped(el, rect)) continue;
-      overflow.push(`${describe(el)} spans ${Math.round(rect.left)}..${Math.round(rect.right)}px`);
-    }
+      for (const el of document.querySelectorAll("input[placeholder], textarea[placeholder]")) {
+        const text = (el.getAttribute("placeholder") ?? "").trim();
+        if (giveaway.has(text) && seen(el)) keys.push(`placeholder ${text}`);
+      }
 
-    const brokenImages = [...document.images]
-      .filter((img) => img.getAttribute("src") && img.complete && img.naturalWidth === 0 && seen(img))
-      .map((img) => img.getAttribute("src") ?? "");
-    return { keys, overflow: overflow.slice(0, 10), brokenImages };
-  }, texts);
+      const englishNames = [...document.querySelectorAll("[aria-label]")]
+        .filter((el) => english.has(el.getAttribute("aria-label") ?? "") && seen(el))
+        .map((el) => `${el.tagName.toLowerCase()} "${el.getAttribute("aria-label")}"`);
+
+      const overflow: string[] = [];
+      const scroller = document.scrollingElement;
+      if (scroller && scroller.scrollWidth > screenWidth + 1)
+        overflow.push(`document ${scroller.scrollWidth}px wide`);
+      const canvas = document.querySelector(".app-canvas");
+      if (canvas && canvas.getBoundingClientRect().width > screenWidth + 1) overflow.push("the app canvas");
+      // A box cut by a side of the screen counts: one that starts on the
+      // screen and runs past it. Boxes wholly off the screen (the next slide of
+      // a carousel) are not seen, and neither is what a horizontally scrolling
+      // strip or a box narrower than the screen clips on purpose.
+      const clippedOnPurpose = (el: Element) => {
+        for (let up = el.parentElement; up && up !== canvas; up = up.parentElement) {
+          const overflowX = getComputedStyle(up).overflowX;
+          if (overflowX === "visible") continue;
+          if (overflowX === "auto" || overflowX === "scroll") return true;
+          if (up.getBoundingClientRect().width < screenWidth - 1) return true;
+        }
+        return false;
+      };
+      for (const el of canvas?.querySelectorAll("*") ?? []) {
+        const rect = el.getBoundingClientRect();
+        if (rect.width === 0 || rect.height === 0) continue;
+        const cutRight = rect.left < screenWidth - 1 && rect.right > screenWidth + 1;
+        const cutLeft = rect.right > 1 && rect.left < -1;
+        if (!cutRight && !cutLeft) continue;
+        if (!seen(el) || clippedOnPurpose(el)) continue;
+        overflow.push(`${describe(el)} spans ${Math.round(rect.left)}..${Math.round(rect.right)}px`);
+      }
+
+      const brokenImages = [...document.images]
+        .filter((img) => img.getAttribute("src") && img.complete && img.naturalWidth === 0 && seen(img))
+        .map((img) => img.getAttribute("src") ?? "");
+      return { keys, englishNames, overflow: overflow.slice(0, 10), brokenImages };
+    },
+    [texts, labels] as const,
+  );
 }
 
 /** Lets the entrance animations end, so that boxes stand where the user sees them. */
@@ -153,7 +189,9 @@ async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const finite = document
       .getAnimations()
-      .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY)))
+      .filter((a) =>
+        Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY)),
+      )
       .filter((a) => Number(a.effect?.getComputedTiming().endTime ?? 0) <= 1000);
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
     await document.fonts.ready;
@@ -183,7 +221,11 @@ interface LanguageRun {
   failedPictures: string[];
 }
 
-async function startLanguage(browser: Browser, backend: Backend, locale: CheckedLocale): Promise<LanguageRun> {
+async function startLanguage(
+  browser: Browser,
+  backend: Backend,
+  locale: CheckedLocale,
+): Promise<LanguageRun> {
   await backend.reset();
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true });
   const failedPictures: string[] = [];
@@ -213,7 +255,6 @@ for (const locale of locales) {
     // One page per language, route after route; a failure starts a new worker and page.
     test.describe.configure({ mode: "default" });
     let run: LanguageRun | undefined;
-    const texts = giveaways(locale);
 
     test.beforeAll(async ({ browser, servers }) => {
       run = await startLanguage(browser, servers.backend, locale);
@@ -223,6 +264,7 @@ for (const locale of locales) {
       await run?.page.close();
     });
 
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright's hook signature
     test.afterEach(async ({}, testInfo) => {
       if (!run) return;
       const name = testInfo.title.replace(/[^a-z0-9]+/gi, "_");
@@ -251,11 +293,15 @@ for (const locale of locales) {
         }
         await settle(page);
 
-        await expect.poll(() => inspect(page, texts), { timeout: 3000 }).toEqual({
-          keys: [],
-          overflow: [],
-          brokenImages: [],
-        });
+        const texts = giveaways(locale, row.asWritten ?? []);
+        await expect
+          .poll(() => inspect(page, texts, englishLabels(locale)), { timeout: 3000 })
+          .toEqual({
+            keys: [],
+            englishNames: [],
+            overflow: [],
+            brokenImages: [],
+          });
         expect(run.failedPictures).toEqual([]);
 
         if (row.root) {
@@ -299,15 +345,15 @@ test.describe("right to left", () => {
 });
 
 test.describe("touch habits", () => {
-  test("a drag selects no text outside inputs and lifts no picture", async ({
-    page,
-    backend,
-  }) => {
+  test("a drag selects no text outside inputs and lifts no picture", async ({ page, backend }) => {
     await openSignedIn(page, backend, { account: vipAccount });
     const tab = page.getByRole("tab", { selected: true }).first();
     expect(await tab.evaluate((el) => getComputedStyle(el).userSelect)).toBe("none");
     expect(
-      await page.locator(".app-canvas img").first().evaluate((img) => getComputedStyle(img).getPropertyValue("-webkit-user-drag")),
+      await page
+        .locator(".app-canvas img")
+        .first()
+        .evaluate((img) => getComputedStyle(img).getPropertyValue("-webkit-user-drag")),
     ).toBe("none");
 
     await openRoute(page, "/zeph_ai_feedback", { type: 1 });
@@ -315,4 +361,27 @@ test.describe("touch habits", () => {
     await expect(field).toBeVisible();
     expect(await field.evaluate((el) => getComputedStyle(el).userSelect)).toBe("text");
   });
+});
+
+test("Escape closes a message's long-press popup, as a tap outside it does", async ({ page, backend }) => {
+  const session = await signInOnBackend(backend, vipAccount);
+  await openSignedIn(page, backend, { session });
+  const list = await callAsUser(backend, session, "/anchor/list?page=1");
+  const character = (list.anchors as Record<string, unknown>[])[0];
+  await openRoute(page, "/zeph_ai_chatDetails", { anchors: character });
+  const bubble = page.locator(".chat-bubble").first();
+  await expect(bubble).toBeVisible();
+  const deleteIcon = page.getByRole("button", { name: "Delete", exact: true });
+  for (const close of ["Escape", "tap outside"] as const) {
+    const box = await bubble.boundingBox();
+    if (!box) throw new Error("no bubble");
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(deleteIcon).toBeVisible();
+    await page.mouse.up();
+    if (close === "Escape") await page.keyboard.press("Escape");
+    else await page.mouse.click(187, 700);
+    await expect(deleteIcon).toHaveCount(0);
+  }
+  await expect(bubble).toBeVisible();
 });

@@ -213,6 +213,8 @@ test("the account signed in next sees only its own conversations", async ({ page
   await page.getByRole("tab", { name: "chat", exact: true }).click();
   await expect(rows).toHaveCount(4);
 
+  // The next account has checked in today, so no check-in sheet covers its shell.
+  await backend.state({ user: { email: "returning@example.com", checkedInToday: true } });
   await backend.fault({ path: "/user", kind: "envelope", envelope: { error_code: 401, message: "" } });
   await backend.push({ event_code: 301, data: {} }, session.id);
   await page.getByRole("button", { name: "Log in" }).click();

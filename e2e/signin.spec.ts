@@ -24,9 +24,13 @@ async function openLanding(page: Page, openApp: (page: Page) => Promise<void>): 
   await expect(page.getByRole("button", { name: "Continue with Guest" })).toBeVisible();
 }
 
-/** The tab shell, with its tab bar, instead of the landing. */
+/**
+ * The tab shell, with its tab bar, instead of the landing. A new guest's
+ * check-in sheet or first offer may stand over the shell: the shell counts
+ * while it is on the stack beneath them.
+ */
 async function expectShell(page: Page): Promise<void> {
-  await expect(page.getByRole("tablist").last()).toBeVisible();
+  await expect(page.getByRole("tablist", { includeHidden: true }).last()).toBeAttached();
   await expect(page.getByRole("button", { name: "Continue with Guest" })).toBeHidden();
 }
 

@@ -1,7 +1,7 @@
 /**
  * The AI characters. Ids, prices and texts are fixed so that every run (and
  * every reset) shows the same catalogue; the pictures are drawn by media.ts
- * from each character's palette and motif.
+ * and portrait.ts from each character's id, gender, country, palette and motif.
  */
 import { CAST } from "./cast";
 

@@ -66,12 +66,22 @@ export async function initRequests(backend: Backend, host?: string): Promise<Log
  * Stores on the device, before the app loads, the login and user of a guest
  * that really signed in at the backend, as the app itself would have.
  */
-export async function storeGuestLogin(page: Page, backend: Backend, udid = "e2e-guest"): Promise<void> {
+export async function storeGuestLogin(
+  page: Page,
+  backend: Backend,
+  udid = "e2e-guest",
+  options: { startPopups?: boolean } = {},
+): Promise<void> {
   const login = await fetch(`${backend.url}/api/login`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ app_id: "e2e", udid, profile: { gender: 1 } }),
-  }).then((reply) => reply.json() as Promise<{ data: { api_token: string } }>);
+  }).then((reply) => reply.json() as Promise<{ data: { api_token: string; id: number; is_new?: boolean } }>);
+  if (!options.startPopups) {
+    // As with `openSignedIn`: today's check-in done and no longer new, so no sheet covers the shell.
+    await backend.state({ user: { id: login.data.id, checkedInToday: true } });
+    login.data.is_new = false;
+  }
   const user = await fetch(`${backend.url}/api/user`, {
     headers: { authorization: `Bearer ${login.data.api_token}` },
   }).then((reply) => reply.json() as Promise<{ data: unknown }>);

@@ -110,6 +110,13 @@ export interface OpenSignedInOptions {
    * would stand between the launch and the shell.
    */
   adPositions?: number[];
+  /**
+   * Whether the popups of the start may open over the shell: the check-in
+   * dialog while today's check-in is open, else a new user's first-pay
+   * offer. None unless asked for: today's check-in is done on the backend
+   * and the stored login is not new.
+   */
+  startPopups?: boolean;
 }
 
 /**
@@ -123,8 +130,13 @@ export async function openSignedIn(
 ): Promise<BackendSession> {
   await backend.state({ adFree: { position: options.adPositions ?? [] } });
   const signedIn = options.session ?? (await signInOnBackend(backend, options.account));
+  let stored = signedIn;
+  if (!options.startPopups) {
+    await backend.state({ user: { id: signedIn.id, checkedInToday: true } });
+    stored = { ...signedIn, login: { ...signedIn.login, is_new: false } };
+  }
   await clearRequestLog(backend);
-  await seedSessionAndOpen(page, backend, signedIn);
+  await seedSessionAndOpen(page, backend, stored);
   // The bottom bar's selected item, in whatever language the app shows.
   await page.getByRole("tab", { selected: true }).first().waitFor();
   return signedIn;

@@ -84,10 +84,10 @@ const table: Array<[string, Shows, Type<object> | undefined]> = [
   ["/zeph_ai_slidingCard", undefined, SlidingCardController],
   ["/zeph_ai_heartbeatList", { heading: "Heartbeat list" }, HeartbeatListController],
   ["/zeph_ai_createAi", { heading: "Create AI" }, CreateAiController],
-  ["/zeph_ai_chooseIdentity", { heading: "Choose identity" }, ChooseIdentityController],
-  ["/zeph_ai_chooseCharacter", { heading: "Choose character" }, ChooseCharacterController],
-  ["/zeph_ai_selectInterests", { heading: "Select interests" }, SelectInterestsController],
-  ["/zeph_ai_characterSetting", { heading: "Character setting description" }, CharacterSettingController],
+  ["/zeph_ai_chooseIdentity", { heading: "Create AI" }, ChooseIdentityController],
+  ["/zeph_ai_chooseCharacter", { heading: "Create AI" }, ChooseCharacterController],
+  ["/zeph_ai_selectInterests", { heading: "Create AI" }, SelectInterestsController],
+  ["/zeph_ai_characterSetting", { heading: "Create AI" }, CharacterSettingController],
 ];
 
 // The e-mail steps register one controller per step, tagged by the step.

@@ -7,6 +7,7 @@ import { appNavigator } from "../platform/nav/core";
 import { AppPages } from "./AppPages";
 import { AppRoot, startNavigation } from "./AppRoot";
 import { setLocale } from "./i18n";
+import { accessibleLabel } from "./i18n/accessibleLabels";
 import { AppUtils } from "./utils/AppUtils";
 import { overlayStore } from "./utils/overlays";
 
@@ -121,14 +122,14 @@ describe("language", () => {
     expect(screen.getByRole("heading", { name: "Settings" })).toBeTruthy();
   });
 
-  it("Arabic lays the app out right to left, with the bar's back control still at the left", () => {
+  it("Arabic lays the app out right to left, the bar's back control and its name included", () => {
     const { container } = render(<AppRoot />);
     open("/zeph_ai_setting");
     act(() => setLocale("ar_AE"));
     const canvas = container.firstElementChild as HTMLElement;
     expect(canvas.getAttribute("dir")).toBe("rtl");
     const page = within(container.querySelector('[data-route="/zeph_ai_setting"]') as HTMLElement);
-    const back = page.getByRole("button", { name: "Back" });
-    expect(back.closest("header")?.getAttribute("dir")).toBe("ltr");
+    const back = page.getByRole("button", { name: accessibleLabel("ar_AE", "Back") });
+    expect(back.closest("[dir]")).toBe(canvas);
   });
 });

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { tr } from "../../app/i18n";
+import { tr, vipMemberText } from "../../app/i18n";
 import { TapButton } from "../../app/utils/TapButton";
 import { ch, cr, cw, statusBarInset } from "../../app/views/cssLength";
 import { useController, useUpdate } from "../../platform/nav";
@@ -92,7 +92,7 @@ function VipRow({ controller }: { controller: MineController }) {
   return (
     <section style={{ display: "flex", gap: cw(10), alignItems: "center", padding: `0 ${cw(15)}` }}>
       <TapButton
-        aria-label={vip ? `VIP ${tr("Member")}` : `${tr("Become a")} VIP`}
+        aria-label={vip ? vipMemberText() : `${tr("Become a")} VIP`}
         onTap={() => controller.openVip()}
         style={{
           flex: 1,
@@ -113,7 +113,7 @@ function VipRow({ controller }: { controller: MineController }) {
       >
         <span style={{ display: "flex", alignItems: "baseline", gap: cw(4) }}>
           {vip ? (
-            <span style={{ fontSize: cr(18), fontWeight: 700, fontStyle: "italic" }}>VIP {tr("Member")}</span>
+            <span style={{ fontSize: cr(18), fontWeight: 700, fontStyle: "italic" }}>{vipMemberText()}</span>
           ) : (
             <>
               <span style={{ fontSize: cr(15), fontWeight: 700 }}>{tr("Become a")}</span>

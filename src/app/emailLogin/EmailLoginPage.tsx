@@ -182,7 +182,13 @@ export function EmailLoginPage() {
     <main className="app-slide-in" style={page}>
       <div style={bar}>
         <TapButton aria-label={tr("Back")} onTap={() => navigator.removeEntry(entry)} style={backButton}>
-          <img src={appImage("login_back")} alt="" draggable={false} className="flip-in-rtl" style={backPicture} />
+          <img
+            src={appImage("login_back")}
+            alt=""
+            draggable={false}
+            className="flip-in-rtl"
+            style={backPicture}
+          />
         </TapButton>
       </div>
       <h1 style={header}>{controller.headerText()}</h1>

@@ -1,3 +1,4 @@
+export { gemsAmount, getFreeGemsText, getFreePieces, type TextPiece, vipMemberText } from "./countedTexts";
 export { getLocale, setLocale, subscribeLocale, tr } from "./currentLocale";
 export { fallbackLocale, type LocaleCode, localeCodes } from "./localeCodes";
 export { type TimeAgoLanguage, type TimeAgoMessages, timeAgoMessages } from "./TimeAgoMessages";

@@ -1,6 +1,5 @@
 export { AppUtils } from "./AppUtils";
 export { DialogHelper } from "./DialogHelper";
-export { InterimPage } from "./InterimPage";
 export { openableUrl } from "./safeUrl";
 export { TapButton, useThrottledTap } from "./TapButton";
 export { ToastLayer } from "./ToastLayer";

@@ -16,13 +16,20 @@ afterEach(() => {
 const texts = () => store.snapshot.toasts.map((t) => t.text);
 
 describe("text toasts", () => {
-  it("shows a text that is already showing only once, for 2 s from its latest ask", () => {
+  it("shows a text that is already showing only once, afresh for 2 s from its latest ask", () => {
+    store.showToast("Copied");
     store.showToast("Please check the network");
+    const first = store.snapshot.toasts[1]?.id;
     vi.advanceTimersByTime(1500);
     store.showToast("Please check the network");
+    expect(texts()).toEqual(["Copied", "Please check the network"]);
+    // A new entry in the same place: its box is drawn anew, so its fade starts again.
+    expect(store.snapshot.toasts[1]?.id).not.toBe(first);
+
+    vi.advanceTimersByTime(500);
     expect(texts()).toEqual(["Please check the network"]);
 
-    vi.advanceTimersByTime(TOAST_DURATION_MS - 1);
+    vi.advanceTimersByTime(TOAST_DURATION_MS - 501);
     expect(texts()).toEqual(["Please check the network"]);
     vi.advanceTimersByTime(1);
     expect(texts()).toEqual([]);

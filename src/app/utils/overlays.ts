@@ -55,17 +55,22 @@ export class OverlayStore {
    * Shows a text toast for 2 seconds next to any that are showing. An empty
    * text shows nothing: an empty box tells the user nothing. A text that is
    * already showing is not stacked a second time (two failing requests both
-   * saying "check the network" would otherwise show two equal boxes); its 2
-   * seconds start again instead, so the later cause is still read in full.
+   * saying "check the network" would otherwise show two equal boxes): the
+   * toast in its place starts afresh, with a new id so that its fade starts
+   * again too, and the later cause is still read in full.
    */
   showToast(text: string): void {
     if (typeof text !== "string" || text === "") return;
+    const entry: ToastEntry = { id: this.#nextId++, placement: "bottom", text };
     const showing = this.#snapshot.toasts.find((t) => t.placement === "bottom" && t.text === text);
-    if (showing !== undefined) {
-      this.#startTimer(showing.id);
+    if (showing === undefined) {
+      this.#addToast(entry);
       return;
     }
-    this.#addToast({ id: this.#nextId++, placement: "bottom", text });
+    this.#clearTimer(showing.id);
+    const toasts = this.#snapshot.toasts.map((t) => (t === showing ? entry : t));
+    this.#set({ ...this.#snapshot, toasts });
+    this.#startTimer(entry.id);
   }
 
   /** Shows a banner at the top for 2 seconds; returns its early close. */
@@ -125,18 +130,20 @@ export class OverlayStore {
   }
 
   #startTimer(id: number): void {
-    const running = this.#timers.get(id);
-    if (running !== undefined) clearTimeout(running);
     this.#timers.set(
       id,
       setTimeout(() => this.#removeToast(id), TOAST_DURATION_MS),
     );
   }
 
-  #removeToast(id: number): void {
+  #clearTimer(id: number): void {
     const timer = this.#timers.get(id);
     if (timer !== undefined) clearTimeout(timer);
     this.#timers.delete(id);
+  }
+
+  #removeToast(id: number): void {
+    this.#clearTimer(id);
     const toasts = this.#snapshot.toasts.filter((t) => t.id !== id);
     if (toasts.length !== this.#snapshot.toasts.length) this.#set({ ...this.#snapshot, toasts });
   }

@@ -63,12 +63,13 @@ describe("tab underline", () => {
 });
 
 describe("app bar", () => {
-  it("keeps the back picture at the left and takes one back per second", () => {
+  it("follows the reading direction, turns its picture round in it and takes one back per second", () => {
     const onBack = vi.fn();
     render(buildAppBar("Gems record", { onBack }));
     expect(screen.getByRole("heading", { name: "Gems record" })).toBeTruthy();
     const back = screen.getByRole("button", { name: "Back" });
-    expect(back.closest("header")?.getAttribute("dir")).toBe("ltr");
+    expect(back.closest("[dir]")).toBeNull();
+    expect(back.querySelector("img")?.classList.contains("flip-in-rtl")).toBe(true);
     fireEvent.click(back);
     fireEvent.click(back);
     expect(onBack).toHaveBeenCalledTimes(1);

@@ -41,7 +41,8 @@ function IntroRow({ controller }: { controller: ChatDetailsController }) {
       <TapButton aria-expanded={expanded} style={{ width: "100%" }} onTap={() => controller.toggleIntro()}>
         <span className="chat-intro">
           <span className="chat-intro-text" data-expanded={expanded || undefined} dir="auto">
-            <b>{tr("Intro")}:</b> {mood}
+            {/* Isolated, so an English intro keeps its punctuation in an Arabic room. */}
+            <b>{tr("Intro")}:</b> <bdi>{mood}</bdi>
           </span>
           <img
             src={appImage(expanded ? "chat_intro_top" : "chat_intro_down")}

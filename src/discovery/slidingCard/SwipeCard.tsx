@@ -178,8 +178,9 @@ export function SwipeCard({ anchor, index, interactive, onDislike, onChat, onLik
       <NetworkImage url={cover} width="100%" height="100%" />
       <div style={shade} />
       <div style={column}>
-        <h2 dir="auto" style={nameStyle}>
-          {name}
+        {/* The name starts where the tags start, in the page's direction; isolated in its own. */}
+        <h2 style={nameStyle}>
+          <bdi>{name}</bdi>
         </h2>
         <Tags anchor={anchor} cardIndex={index} />
         <Intro text={intro} />

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useEffect, useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Container } from "./Container";
 import type { NavEntry } from "./NavEntry";
@@ -7,6 +8,13 @@ import { Navigator } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
 
 let nav: Navigator;
+
+// Takes the focus as it mounts, as a code or search field does.
+function CodeField() {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return <input ref={field} aria-label="Code" />;
+}
 
 function RootPage() {
   return (
@@ -86,7 +94,7 @@ describe("focus", () => {
   });
 
   it("stays where the dialog's own content put it", () => {
-    act(() => void nav.showDialog(<input aria-label="Code" autoFocus />));
+    act(() => void nav.showDialog(<CodeField />));
     expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Code" }));
   });
 

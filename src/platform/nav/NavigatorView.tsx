@@ -129,7 +129,8 @@ function PopupLayer({ entry, navigator, style, reachable, body }: PopupLayerProp
     return () => {
       if (!(opener instanceof HTMLElement) || !opener.isConnected) return;
       const active = document.activeElement;
-      if (active !== null && active !== document.body && !element?.contains(active) && active.isConnected) return;
+      if (active !== null && active !== document.body && !element?.contains(active) && active.isConnected)
+        return;
       opener.focus({ preventScroll: true });
     };
   }, [opener]);

@@ -129,18 +129,24 @@ describe("a rewarded video pays the show it came from, once", () => {
     expect(heard.events).toEqual([paid]);
   });
 
-  it.each<[string, AdEventTypeOf<"rewarded">[], string[]]>([
-    ["a reward reported twice", ["reward", "reward", "closed"], ["check-in paid"]],
-    ["a reward reported after the close", ["closed", "reward"], ["check-in ended unpaid", "check-in paid"]],
-    ["a close without a reward", ["closed"], ["check-in ended unpaid"]],
-    ["a show that failed", ["showFailed"], ["check-in ended unpaid"]],
-    ["a failed show and then a close", ["showFailed", "closed"], ["check-in ended unpaid"]],
-  ])("%s", async (_name, events, expected) => {
+  it.each<[string, AdEventTypeOf<"rewarded">[], string[], number]>([
+    // Paid, the claim's own request closes the loading overlay when it is answered.
+    ["a reward reported twice", ["reward", "reward", "closed"], ["check-in paid"], 1],
+    [
+      "a reward reported after the close",
+      ["closed", "reward"],
+      ["check-in ended unpaid", "check-in paid"],
+      0,
+    ],
+    ["a close without a reward", ["closed"], ["check-in ended unpaid"], 0],
+    ["a show that failed", ["showFailed"], ["check-in ended unpaid"], 0],
+    ["a failed show and then a close", ["showFailed", "closed"], ["check-in ended unpaid"], 0],
+  ])("%s", async (_name, events, expected, loadingsLeft) => {
     overlayStore.showLoading();
     await manager().showRewardedAd(RewardAdType.CheckIn);
     for (const type of events) rewarded(type);
     expect(heard.events).toEqual(expected);
-    expect(overlayStore.snapshot.loadings).toEqual([]);
+    expect(overlayStore.snapshot.loadings).toHaveLength(loadingsLeft);
   });
 
   it("a reward with no show of ours pays nothing", () => {

@@ -158,15 +158,13 @@ export class AdManager implements RewardedVideoLoader {
       case "closed":
       case "showFailed": {
         const show = this.shows.end();
-        if (!show) return;
-        // A show that ends without a reward leaves nothing to close the loading overlay of its tap.
+        if (!show || show.paid) return;
+        // Unpaid, no claim's reply will close the loading overlay of the watch tap.
         overlayStore.hideLoading();
-        if (!show.paid) {
-          runGuarded(
-            () => this.targets[show.purpose].onEndedWithoutReward(this),
-            "ads: a rewarded video ended without a reward",
-          );
-        }
+        runGuarded(
+          () => this.targets[show.purpose].onEndedWithoutReward(this),
+          "ads: a rewarded video ended without a reward",
+        );
         return;
       }
       default:

@@ -138,10 +138,11 @@ describe("the free-gems reward", () => {
     },
   );
 
-  it("a range that cannot be drawn from sends nothing", async () => {
+  it("a range that cannot be drawn from sends nothing and closes the watch tap's loading overlay", async () => {
     const w = world({ ...base, min_token: 9, max_token: 3 });
+    w.loading = 1;
     expect(await claimAdReward(w.deps)).toBe(false);
-    expect(w.sent).toEqual([]);
+    expect([w.sent, w.loading]).toEqual([[], 0]);
   });
 
   it("paid, the target asks the gate for the next video; ended unpaid, it hides the card until one loads", async () => {

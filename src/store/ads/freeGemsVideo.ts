@@ -94,6 +94,7 @@ export async function claimAdReward(deps: FreeGemsVideoDeps): Promise<boolean> {
   if (range === undefined) {
     // The gate never loads a video for such a policy; it changed while the video played.
     reportCaught("ads: free gems with no reward range", new Error("no reward range to draw from"));
+    deps.hideLoading();
     return false;
   }
   deps.showLoading();

@@ -1,7 +1,7 @@
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { tr } from "../../app/i18n";
 import { showBottomSheet } from "../../app/utils/dialogs";
-import { TapButton } from "../../app/utils/TapButton";
+import { useThrottledTap } from "../../app/utils/TapButton";
 import { useController, useEntry, useNavigator, useUpdate } from "../../platform/nav";
 import { appNavigator } from "../../platform/nav/core";
 import { CheckInController, type CheckInServices } from "./CheckInController";
@@ -40,22 +40,22 @@ export function CheckInDialog({ services }: CheckInDialogProps) {
               <DayView key={day.key} day={day} onVipTap={() => controller.openVipOffer()} />
             ))}
           </ol>
-          <TapButton
+          <Tap
             className="check-in-button check-in-claim"
-            style={{ backgroundImage: `url(${IMAGE}_claim.png)` }}
+            image={`${IMAGE}_claim.png`}
             onTap={() => void controller.claim(false)}
           >
             {controller.todayChecked ? tr("Claimed") : tr("Claim")}
-          </TapButton>
+          </Tap>
           {adReady ? (
-            <TapButton
+            <Tap
               className="check-in-button check-in-double"
-              style={{ backgroundImage: `url(${IMAGE}_watch_ad.png)` }}
+              image={`${IMAGE}_watch_ad.png`}
               onTap={() => void controller.claim(true)}
             >
               {tr("Watch AD")}
               <img className="check-in-double-badge" src={`${IMAGE}_double.png`} alt="" />
-            </TapButton>
+            </Tap>
           ) : (
             <div className="check-in-button" aria-hidden="true" />
           )}
@@ -87,9 +87,11 @@ function DayView({ day, onVipTap }: { day: DayCell; onVipTap: () => void }) {
           {day.normal.text}
         </span>
       </div>
-      <TapButton
-        className={day.vip.tileFilled ? "check-in-tile filled" : "check-in-tile"}
-        aria-label={`VIP ${day.vip.text}`}
+      <Tap
+        className={
+          day.vip.tileFilled ? "check-in-tile check-in-vip-tile filled" : "check-in-tile check-in-vip-tile"
+        }
+        label={`VIP ${day.vip.text}`}
         onTap={onVipTap}
       >
         <span className={`check-in-badge ${day.vip.badge}`}>
@@ -100,8 +102,30 @@ function DayView({ day, onVipTap }: { day: DayCell; onVipTap: () => void }) {
           <img className="check-in-vip-icon" src={`${IMAGE}_vip_icon.png`} alt="" />
           {day.vip.text}
         </span>
-      </TapButton>
+      </Tap>
     </li>
+  );
+}
+
+/** A button of the dialog drawn by its own class; taps go through the tap throttle. */
+function Tap(props: {
+  className: string;
+  image?: string;
+  label?: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  const tap = useThrottledTap(props.onTap);
+  return (
+    <button
+      type="button"
+      className={props.className}
+      aria-label={props.label}
+      style={props.image ? { backgroundImage: `url(${props.image})` } : undefined}
+      onClick={tap}
+    >
+      {props.children}
+    </button>
   );
 }
 

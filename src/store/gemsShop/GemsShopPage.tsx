@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from "react";
-import { tr } from "../../app/i18n";
+import { gemsAmount, getFreeGemsText, tr } from "../../app/i18n";
 import { TapArea } from "../../app/utils/TapArea";
 import { EmptyView } from "../../app/views/EmptyView";
 import { NetworkImage } from "../../app/views/NetworkImage";
@@ -158,7 +158,7 @@ function SpecialOffer({ offer, onTap }: { offer: SpecialOfferCard | undefined; o
       </span>
       <span className="gems-offer-body">
         <img src={`${IMAGE}_special_offer.png`} alt="" />
-        <b>{`${offer.tokenAmount} ${tr("Gems")}`}</b>
+        <b>{gemsAmount(offer.tokenAmount)}</b>
         <span className="gems-price">{offer.priceText}</span>
       </span>
     </TapArea>
@@ -166,7 +166,7 @@ function SpecialOffer({ offer, onTap }: { offer: SpecialOfferCard | undefined; o
 }
 
 function ProductCardView({ card, onTap }: { card: ProductCard; onTap: () => void }) {
-  const amount = `${card.amount} ${tr("Gems")}`;
+  const amount = gemsAmount(card.amount);
   // Read as "330 Gems, $4.99, 10%Sale": the struck-through amount is only a picture of the saving.
   const name = [amount, card.priceText, card.saleBadge]
     .filter((part) => part !== undefined && part !== "")
@@ -191,7 +191,7 @@ function FreeGemsCard({ onTap }: { onTap: () => void }) {
   return (
     <TapArea className="gems-card" style={{ backgroundImage: `url(${IMAGE}_gems_bg.png)` }} onTap={onTap}>
       <img className="gems-card-image" src={`${IMAGE}_ad_gems.png`} alt="" />
-      <b className="gems-card-amount">{`${tr("Get")} ${tr("Free gems")}`}</b>
+      <b className="gems-card-amount">{getFreeGemsText()}</b>
       <span className="gems-price">Watch AD</span>
     </TapArea>
   );

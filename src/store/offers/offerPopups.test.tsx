@@ -88,8 +88,8 @@ describe("the offer popups", () => {
     act(() => DialogHelper.showOfferAfterAd());
     expect(screen.queryByText("7 benefits!")).toBeNull();
     expect(screen.getByText("100% OFF")).toBeTruthy();
-    expect(screen.getByText("500Gems")).toBeTruthy();
-    expect(screen.getByText("0Gems")).toBeTruthy();
+    expect(screen.getByText("500 Gems")).toBeTruthy();
+    expect(screen.getByText("0 Gems")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Free get" }).getAttribute("aria-disabled")).toBe("true");
     expect(screen.getByRole("button", { name: "$0.99" })).toBeTruthy();
   });

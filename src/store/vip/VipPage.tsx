@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { getLocale, tr } from "../../app/i18n";
+import { getFreePieces, getLocale, tr } from "../../app/i18n";
 import { TapButton } from "../../app/utils/TapButton";
 import { AppBar } from "../../app/views/AppBar";
 import { useController, useUpdate } from "../../platform/nav";
@@ -38,7 +38,7 @@ export function VipPage() {
   const tag = controller.originalPriceTag;
 
   return (
-    <div className="vip-page" style={{ backgroundImage: `url(${IMAGE}_bg.png)` }}>
+    <main className="vip-page" style={{ backgroundImage: `url(${IMAGE}_bg.png)` }}>
       <AppBar title="VIP" titleColor="#ffffff" backImage="/assets/image/quillo_ai_login_back.png" />
       <div className="vip-scroll">
         <div className="vip-banner">
@@ -63,9 +63,13 @@ export function VipPage() {
                 {cell.kind === "gems" ? (
                   <>
                     <span className="vip-get">
-                      <span>{tr("Get")}</span>
-                      <i>{cell.amount}</i>
-                      <span>{tr("Free")}</span>
+                      {getFreePieces(cell.amount).map((piece) =>
+                        piece.isAmount ? (
+                          <i key="amount">{piece.text}</i>
+                        ) : (
+                          <span key={piece.text}>{piece.text}</span>
+                        ),
+                      )}
                     </span>
                     <span className="vip-cell-text">{cell.badge}</span>
                   </>
@@ -89,6 +93,6 @@ export function VipPage() {
           </TapButton>
         </div>
       )}
-    </div>
+    </main>
   );
 }

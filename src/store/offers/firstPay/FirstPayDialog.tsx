@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { tr } from "../../../app/i18n";
+import { getFreePieces, tr } from "../../../app/i18n";
 import { useThrottledTap } from "../../../app/utils/TapButton";
 import { useController, useEntry, useNavigator } from "../../../platform/nav";
 import { appNavigator } from "../../../platform/nav/core";
@@ -73,9 +73,13 @@ export function FirstPayDialog({ services }: FirstPayDialogProps) {
                 <div key={key} className="first-pay-benefit">
                   <img src={`${IMAGE}_one.png`} alt="" />
                   <span className="first-pay-get">
-                    <span>{tr("Get")}</span>
-                    <i>{controller.tokenAmount}</i>
-                    <span>{tr("Free")}</span>
+                    {getFreePieces(controller.tokenAmount).map((piece) =>
+                      piece.isAmount ? (
+                        <i key="amount">{piece.text}</i>
+                      ) : (
+                        <span key={piece.text}>{piece.text}</span>
+                      ),
+                    )}
                   </span>
                   <span>{controller.saleBadgeText}</span>
                 </div>

@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from "react";
-import { tr } from "../../../app/i18n";
+import { gemsAmount, tr } from "../../../app/i18n";
 import { showOverlayDialog } from "../../../app/utils/dialogs";
 import { TapButton } from "../../../app/utils/TapButton";
 import { useController, useEntry, useNavigator, useUpdate } from "../../../platform/nav";
@@ -45,10 +45,7 @@ export function GoBackGiftDialog({ services }: GoBackGiftDialogProps) {
         className="go-back-card go-back-free"
         style={{ backgroundImage: `url(${IMAGE}_free_gems_bg.png)`, opacity: spent ? 0.5 : 1 }}
       >
-        <span className="go-back-amount">
-          {controller.freeGemsAmount}
-          {tr("Gems")}
-        </span>
+        <span className="go-back-amount">{gemsAmount(controller.freeGemsAmount)}</span>
         <TapButton style={pill} aria-disabled={spent} onTap={() => controller.onFreeGemsTap()}>
           {tr("Free get")}
         </TapButton>
@@ -59,10 +56,7 @@ export function GoBackGiftDialog({ services }: GoBackGiftDialogProps) {
             {`${percent}% OFF`}
           </span>
         )}
-        <span className="go-back-amount">
-          {controller.packAmount}
-          {tr("Gems")}
-        </span>
+        <span className="go-back-amount">{gemsAmount(controller.packAmount)}</span>
         <TapButton style={pill} onTap={() => controller.buyPack()}>
           {controller.packPrice}
         </TapButton>
