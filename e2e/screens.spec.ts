@@ -33,8 +33,6 @@ interface Row {
   root?: boolean;
   /** Texts this screen shows as written in every language, or that come from the server as they are. */
   asWritten?: readonly string[];
-  /** Set while the screen is still being finished elsewhere: why it is expected to fail. */
-  fixme?: string;
 }
 
 /** Shown as written on every screen: names and words that are not translated. */
@@ -277,7 +275,6 @@ for (const locale of locales) {
 
     for (const row of rows) {
       test(`${row.route}`, async () => {
-        test.fixme(row.fixme !== undefined, row.fixme);
         if (!run) throw new Error("no signed-in page");
         const { page } = run;
         run.failedPictures.length = 0;
@@ -369,7 +366,9 @@ test("Escape closes a message's long-press popup, as a tap outside it does", asy
   const list = await callAsUser(backend, session, "/anchor/list?page=1");
   const character = (list.anchors as Record<string, unknown>[])[0];
   await openRoute(page, "/zeph_ai_chatDetails", { anchors: character });
-  const bubble = page.locator(".chat-bubble").first();
+  // The opening message, once the typing row before it has gone.
+  await expect(page.locator(".chat-typing")).toHaveCount(0);
+  const bubble = page.locator(".chat-bubble-character .chat-text").first();
   await expect(bubble).toBeVisible();
   const deleteIcon = page.getByRole("button", { name: "Delete", exact: true });
   for (const close of ["Escape", "tap outside"] as const) {

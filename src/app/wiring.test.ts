@@ -29,7 +29,8 @@ describe("the start-up wiring", () => {
     appNavigator.register([{ name: "/zeph_ai_chatDetails", page: () => null }]);
     const mia = AnchorInfo.fromJson({ id: 7, profile: { nickname: "Mia" } });
     subsystems().openChatRoom(mia);
-    await vi.waitFor(() => expect(appNavigator.current).toBe("/zeph_ai_chatDetails"));
+    // The room's code is fetched at its first opening, which may take a while on a busy machine.
+    await vi.waitFor(() => expect(appNavigator.current).toBe("/zeph_ai_chatDetails"), { timeout: 10_000 });
     expect(appNavigator.currentEntry?.args).toEqual({ anchors: mia.toJson() });
   });
 

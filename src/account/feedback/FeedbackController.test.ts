@@ -68,7 +68,9 @@ describe("sending feedback", () => {
     answer(true);
     controller.submit();
     expect(sent).toHaveLength(1);
-    expect(services.toast).toHaveBeenCalledWith("Thank you for your feedback. The page will exit in 2 seconds");
+    expect(services.toast).toHaveBeenCalledWith(
+      "Thank you for your feedback. The page will exit in 2 seconds",
+    );
     vi.advanceTimersByTime(CLOSE_DELAY_MS - 1);
     expect(services.closeSelf).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

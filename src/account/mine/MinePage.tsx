@@ -140,7 +140,7 @@ function VipRow({ controller }: { controller: MineController }) {
         )}
       </TapButton>
       {/* The table has no text for the icon or the dot; their labels only serve assistive tools. */}
-      <TapButton aria-label="Check-in" onTap={() => controller.openCheckIn()} style={{ flexShrink: 0 }}>
+      <TapButton aria-label={tr("Check-in")} onTap={() => controller.openCheckIn()} style={{ flexShrink: 0 }}>
         <img src={image("mine_sign")} alt="" style={{ display: "block", width: cw(90), height: cw(90) }} />
       </TapButton>
     </section>
@@ -199,7 +199,7 @@ function Rows({ controller }: { controller: MineController }) {
               {row.dot && (
                 <span
                   role="img"
-                  aria-label="New"
+                  aria-label={tr("New")}
                   style={{
                     position: "absolute",
                     top: 0,

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { useController } from "../../platform/nav";
+import { tr } from "../i18n";
 import { LaunchController } from "./LaunchController";
 import { LaunchState } from "./LaunchState";
 
@@ -18,7 +19,7 @@ export function LaunchPage() {
   }, [controller]);
   return (
     <main
-      aria-label="Launch"
+      aria-label={tr("Launch")}
       style={{
         position: "absolute",
         inset: 0,

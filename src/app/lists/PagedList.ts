@@ -66,7 +66,8 @@ export class PagedList<A, T> {
         if (current()) list.endIndicators();
       },
       onSuccess: (answer) => {
-        if (current()) this.#arrived(page, typeof answer === "object" && answer !== null ? answer : undefined);
+        if (current())
+          this.#arrived(page, typeof answer === "object" && answer !== null ? answer : undefined);
       },
       onError: () => {
         if (!current()) return;

@@ -89,7 +89,7 @@ export class SlidingCardController extends Controller {
   }
 
   /** The top card at `index` has left the deck in `direction`. */
-  onCardSwiped(index: number, direction: SwipeDirection, source: SwipeSource): void {
+  onCardSwiped(index: number, _direction: SwipeDirection, _source: SwipeSource): void {
     const state = this.state;
     if (index !== state.position) return;
     state.position = index + 1;

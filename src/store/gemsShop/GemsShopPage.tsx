@@ -115,7 +115,7 @@ function Header({ controller, asSheet }: { controller: GemsShopController; asShe
       {asSheet && (
         <TapArea
           className="gems-close"
-          aria-label="Close the gems shop"
+          aria-label={tr("Close")}
           onTap={() => navigator.removeEntry(entry)}
         >
           <img src={`${IMAGE}_diamonds_down.png`} alt="" />

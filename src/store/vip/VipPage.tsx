@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { getFreePieces, getLocale, tr } from "../../app/i18n";
+import { getFreePieces, getLocale } from "../../app/i18n";
 import { TapButton } from "../../app/utils/TapButton";
 import { AppBar } from "../../app/views/AppBar";
 import { useController, useUpdate } from "../../platform/nav";
