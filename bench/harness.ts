@@ -93,14 +93,49 @@ export async function runBenchmarks(list: Benchmark[], ctx: BrowserContext): Pro
   return list.map((bench) => results.get(bench.name)!);
 }
 
-export function formatResult(result: BenchResult, bench: Benchmark): string {
+/** Whether the figure keeps within its targets; undefined when the benchmark sets none. */
+export function holds(result: BenchResult, bench: Benchmark): boolean | undefined {
+  const checks: boolean[] = [];
+  if (bench.target !== undefined) checks.push(result.median <= bench.target);
+  if (bench.targetRatio !== undefined && result.ratio !== undefined)
+    checks.push(result.ratio <= bench.targetRatio);
+  return checks.length === 0 ? undefined : checks.every(Boolean);
+}
+
+function figureOf(result: BenchResult): string {
   const value = `${result.median.toFixed(result.median < 10 ? 2 : 1)} ${result.unit}`;
-  const ratio = result.ratio === undefined ? "" : `  ratio ${result.ratio.toFixed(2)} vs ${result.baseline}`;
-  const targets = [
-    bench.target === undefined ? "" : `target ≤ ${bench.target} ${result.unit}`,
-    bench.targetRatio === undefined ? "" : `target ratio ≤ ${bench.targetRatio}`,
+  return result.ratio === undefined
+    ? value
+    : `${value}, ratio ${result.ratio.toFixed(2)} vs ${result.baseline}`;
+}
+
+function targetOf(result: BenchResult, bench: Benchmark): string {
+  return [
+    bench.target === undefined ? "" : `≤ ${bench.target} ${result.unit}`,
+    bench.targetRatio === undefined ? "" : `ratio ≤ ${bench.targetRatio}`,
   ]
     .filter(Boolean)
     .join(", ");
-  return `${result.name.padEnd(48)} median ${value.padStart(12)}${ratio}${targets ? `  (${targets})` : ""}`;
+}
+
+/** One table of every figure: the benchmark, its median (and ratio), its target and whether it holds. */
+export function formatTable(results: readonly BenchResult[], list: readonly Benchmark[]): string {
+  const rows = results.map((result, i) => {
+    const bench = list[i]!;
+    const verdict = holds(result, bench);
+    return [
+      result.name,
+      figureOf(result),
+      targetOf(result, bench),
+      verdict === undefined ? "" : verdict ? "yes" : "no",
+    ];
+  });
+  const header = ["benchmark", "median", "target", "holds"];
+  const widths = header.map((h, c) => Math.max(h.length, ...rows.map((row) => row[c]!.length)));
+  const line = (cells: readonly string[]) =>
+    cells
+      .map((cell, c) => cell.padEnd(widths[c]!))
+      .join("  ")
+      .trimEnd();
+  return [line(header), line(widths.map((w) => "-".repeat(w))), ...rows.map(line)].join("\n");
 }

@@ -12,7 +12,7 @@ import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { startDevServer } from "../devserver/server";
 import { findChromium } from "../e2e/support/chromium";
-import { type Benchmark, type BrowserContext, formatResult, runBenchmarks } from "./harness";
+import { type Benchmark, type BrowserContext, formatTable, runBenchmarks } from "./harness";
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 
@@ -82,9 +82,7 @@ async function main() {
   try {
     const results = await runBenchmarks(list, ctx);
     console.log("");
-    results.forEach((result, i) => {
-      console.log(formatResult(result, list[i]!));
-    });
+    console.log(formatTable(results, list));
   } finally {
     await browser.close();
     await blank.close();

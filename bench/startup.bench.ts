@@ -32,6 +32,7 @@ export const benchmarks: Benchmark[] = [
     name: "cold start to launch page painted",
     kind: "browser",
     baseline: "blank Vite page painted",
+    targetRatio: 2,
     async run(ctx) {
       const page = await ctx.freshPage();
       const ms = await timeToPaint(page, ctx.appUrl, launchPainted);

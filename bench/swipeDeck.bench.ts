@@ -35,8 +35,10 @@ async function fiftyCards(backend: Backend, session: BackendSession): Promise<un
 async function prepare(ctx: BrowserContext): Promise<Deck> {
   const backend = new Backend(ctx.backendUrl);
   await backend.reset();
-  await backend.state({ adFree: { position: [] } });
-  const session = await signInOnBackend(backend, demoAccount);
+  // Today's check-in done, so no sheet covers the shell.
+  await backend.state({ adFree: { position: [] }, user: { email: demoAccount.email, checkedInToday: true } });
+  const signedIn = await signInOnBackend(backend, demoAccount);
+  const session = { ...signedIn, login: { ...signedIn.login, is_new: false } };
   const cards = await fiftyCards(backend, session);
   const page = await ctx.freshPage();
   await page.route("**/api/user/like/list?**", (route) => {
