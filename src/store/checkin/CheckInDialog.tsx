@@ -32,7 +32,11 @@ export function CheckInDialog({ services }: CheckInDialogProps) {
   const { checkinData, adReady } = controller.state;
 
   return (
-    <section className="check-in" aria-label={tr("Check-in")} style={{ backgroundImage: `url(${IMAGE}_bg.png)` }}>
+    <section
+      className="check-in"
+      aria-label={tr("Check-in")}
+      style={{ backgroundImage: `url(${IMAGE}_bg.png)` }}
+    >
       {checkinData !== undefined && (
         <div className="check-in-body">
           <ol className="check-in-week">

@@ -113,11 +113,7 @@ function Header({ controller, asSheet }: { controller: GemsShopController; asShe
         {controller.balance}
       </output>
       {asSheet && (
-        <TapArea
-          className="gems-close"
-          aria-label={tr("Close")}
-          onTap={() => navigator.removeEntry(entry)}
-        >
+        <TapArea className="gems-close" aria-label={tr("Close")} onTap={() => navigator.removeEntry(entry)}>
           <img src={`${IMAGE}_diamonds_down.png`} alt="" />
         </TapArea>
       )}
