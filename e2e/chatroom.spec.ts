@@ -407,7 +407,6 @@ async function serverCopyBeforeAnswer(
     expect(await storedMessageIds(page)).toContain(mine.msg_id);
   }).toPass();
   await afterTwoFrames(page);
-  if (answer === "held") await expect(room(page).getByRole("progressbar", { name: "Sending" })).toBeVisible();
   return { reply: reply.content.text, release };
 }
 
@@ -436,19 +435,14 @@ test("the server's copy of the message and its whole reply, stored before the se
   expect(await backend.log("/chat/message")).toHaveLength(1);
 });
 
-const unansweredSends: ["held" | "lost", string][] = [
-  ["held", "the room draws the sending row and the synced server copy as two messages until the answer"],
-  ["lost", "the failed row stays beside the server's copy, and its Resend would send the message twice"],
-];
+const unansweredSends: ("held" | "lost")[] = ["held", "lost"];
 
-for (const [answer, fault] of unansweredSends) {
+for (const answer of unansweredSends) {
   test(`the server's copy of a message whose answer is ${answer} stands alone, with nothing to send again`, async ({
     page,
     backend,
   }) => {
-    test.fail(true, fault);
     const { release } = await serverCopyBeforeAnswer(page, backend, answer);
-    await page.screenshot({ path: `test-results/chatroom-server-copy-${answer}.png` });
     try {
       await expect(rows(page).filter({ hasText: "Quick question" })).toHaveCount(1);
       await expect(resendButtons(page)).toHaveCount(0);

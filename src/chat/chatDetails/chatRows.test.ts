@@ -56,6 +56,35 @@ describe("the rows of a conversation", () => {
     expect(ids(assembleRows(sources, room, NOW))).toEqual(["kept"]);
   });
 
+  it.each<[string, ChatMessage[], ChatMessage[], string[]]>([
+    [
+      "a failed or sending message whose copy the server already holds shows once, as that copy",
+      [toLuna("srv", 1000, { message_content: "Quick question" })],
+      [failed("990", 990, { message_content: "Quick question" })],
+      ["srv"],
+    ],
+    [
+      "the same text sent long before is not its copy",
+      [toLuna("old", 500, { message_content: "hi" })],
+      [failed("990", 990, { message_content: "hi" })],
+      ["990", "old"],
+    ],
+    [
+      "one copy stands for one send: a second failed send of the same text still shows",
+      [toLuna("srv", 1000, { message_content: "hi" })],
+      [failed("990", 990, { message_content: "hi" }), failed("995", 995, { message_content: "hi" })],
+      ["srv", "995"],
+    ],
+    [
+      "the character's words are never the user's copy",
+      [fromLuna("her", 1000, { message_content: "hi" })],
+      [failed("990", 990, { message_content: "hi" })],
+      ["her", "990"],
+    ],
+  ])("%s", (_name, stored, failedRecords, expected) => {
+    expect(ids(assembleRows({ stored, failed: failedRecords }, room, NOW))).toEqual(expected);
+  });
+
   it("show the character's messages whichever side wrote them", () => {
     const rows = assembleRows({ stored: [fromLuna("in", 1), toLuna("out", 2)], failed: [] }, room, NOW);
     expect(ids(rows)).toEqual(["out", "in"]);

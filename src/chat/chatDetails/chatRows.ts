@@ -211,12 +211,51 @@ export function assembleRows(sources: RowSources, c: Conversation, now: number):
   for (const record of sources.stored) {
     if (isStoredInConversation(record, c)) rows.push(record);
   }
+  const copies = new ServerCopies(rows, c.userId);
   for (const record of sources.failed) {
     if (!isFailedInConversation(record, c)) continue;
+    // The server already holds this message (the chat-list sync stored its copy
+    // before the send's answer came, or the answer was lost): its copy stands
+    // for it. The record itself stays in its box.
+    if (copies.take(record)) continue;
     const sending = record.msg_id === undefined ? undefined : sources.sending?.get(record.msg_id);
     rows.push(sending ?? record);
   }
   return sortNewestFirst(rows, { now, userId: c.userId, order: sources.order });
+}
+
+/**
+ * How far apart (in seconds) a send's own time and its server copy's may
+ * be: the send's record holds when it began or failed, which is at most the
+ * two 20-second time-outs after the server took it, give or take the
+ * clocks' drift.
+ */
+export const SERVER_COPY_WINDOW_SECONDS = 60;
+
+/** The user's own stored messages, each standing for at most one record being sent or failed. */
+class ServerCopies {
+  readonly #free: ChatMessage[];
+
+  constructor(stored: readonly ChatMessage[], userId: number | undefined) {
+    this.#free =
+      userId === undefined ? [] : stored.filter((row) => row.sender_id === userId && row.message_state !== 3);
+  }
+
+  /** Claims the copy of `record` (same text and scenario, close in time); false when the server has none. */
+  take(record: ChatMessage): boolean {
+    const at = record.sent_at;
+    if (at === undefined || record.message_content === undefined) return false;
+    const index = this.#free.findIndex(
+      (copy) =>
+        copy.message_content === record.message_content &&
+        (copy.scenario ?? 0) === (record.scenario ?? 0) &&
+        copy.sent_at !== undefined &&
+        Math.abs(copy.sent_at - at) <= SERVER_COPY_WINDOW_SECONDS,
+    );
+    if (index < 0) return false;
+    this.#free.splice(index, 1);
+    return true;
+  }
 }
 
 /** Where `row` goes in a newest-first list: after every newer row, before those as new (it came last). */
