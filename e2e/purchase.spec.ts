@@ -270,7 +270,8 @@ test("a send answered 2001 opens the shop's sheet, and gems bought there let the
   await sheet.getByRole("button", { name: /^60 Gems,/ }).click();
   await storeSheet(page).getByRole("button", { name: "Pay" }).click();
   await expect(sheet.getByRole("status", { name: "Gems", exact: true })).toHaveText("60");
-  await sheet.getByRole("button", { name: "Close the gems shop" }).click();
+  // The shop's own close control, after the sheet's dimmer (which closes it too).
+  await sheet.getByRole("button", { name: "Close", exact: true }).last().click();
   await expect(sheet).toHaveCount(0);
 
   await field.fill("hello again");
