@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, type LoggedRequest, test } from "./support/fixtures";
+import { openFollowedRoom } from "./support/rooms";
 import {
   type BackendSession,
   callAsUser,
@@ -57,10 +58,7 @@ async function reopenApp(page: Page): Promise<void> {
 
 /** Opens the room of a followed character from the Like tab. */
 async function openFollowed(page: Page, name: string): Promise<void> {
-  await page.getByRole("tab", { name: "chat", exact: true }).click();
-  await page.getByRole("tab", { name: "Like", exact: true }).click();
-  await page.getByRole("tabpanel", { name: "Like" }).getByRole("button").filter({ hasText: name }).click();
-  await expect(room(page).getByRole("heading", { name })).toBeVisible();
+  await openFollowedRoom(page, name);
   await expect(rows(page).first()).toBeVisible();
 }
 

@@ -7,6 +7,7 @@
  */
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, type LoggedRequest, test } from "./support/fixtures";
+import { openFollowedRoom } from "./support/rooms";
 import { callAsUser, clearRequestLog, openSignedIn, signInOnBackend, vipAccount } from "./support/session";
 
 const mira = { id: 1001, name: "Mira Solenne" } as const;
@@ -33,14 +34,7 @@ async function openMirasRoom(page: Page, backend: Backend): Promise<void> {
   const session = await signInOnBackend(backend, vipAccount);
   await callAsUser(backend, session, "/user/follow", { user_id: mira.id });
   await openSignedIn(page, backend, { session });
-  await page.getByRole("tab", { name: "chat", exact: true }).click();
-  await page.getByRole("tab", { name: "Like", exact: true }).click();
-  await page
-    .getByRole("tabpanel", { name: "Like" })
-    .getByRole("button")
-    .filter({ hasText: mira.name })
-    .click();
-  await expect(room(page).getByRole("heading", { name: mira.name })).toBeVisible();
+  await openFollowedRoom(page, mira.name);
   await expect(roomField(page)).toBeEnabled();
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, type LoggedRequest, test } from "./support/fixtures";
+import { openFollowedRoom } from "./support/rooms";
 import { demoAccount, openSignedIn, signInOnBackend, vipAccount } from "./support/session";
 
 const returningAccount = { email: "returning@example.com" } as const;
@@ -41,16 +42,6 @@ const homeOfferEntry = (page: Page): Locator => page.getByRole("button", { name:
 /** The simulated store's payment sheet. */
 async function payInStore(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Pay", exact: true }).click();
-}
-
-/** Opens the chat room of a character the user follows, from the Like tab. */
-async function openFollowed(page: Page, name: string): Promise<Locator> {
-  await page.getByRole("tab", { name: "chat", exact: true }).click();
-  await page.getByRole("tab", { name: "Like", exact: true }).click();
-  await page.getByRole("tabpanel", { name: "Like" }).getByRole("button").filter({ hasText: name }).click();
-  const room = page.locator('[data-route="/zeph_ai_chatDetails"]');
-  await expect(room.getByRole("heading", { name })).toBeVisible();
-  return room;
 }
 
 async function send(room: Locator, text: string): Promise<void> {
@@ -153,7 +144,7 @@ test("the day's tenth message brings up the offer once", async ({ page, backend 
   );
   const session = await signInOnBackend(backend, demoAccount);
   await openSignedIn(page, backend, { session });
-  const room = await openFollowed(page, "Mira Solenne");
+  const room = await openFollowedRoom(page, "Mira Solenne");
 
   await send(room, "Ninth");
   await expect(room.getByText("Ninth")).toBeVisible();
@@ -174,7 +165,7 @@ test("a message the user cannot pay for opens the gems shop sheet", async ({ pag
   await backend.state({ user: { email: vipAccount.email, balance: 0 } });
   const session = await signInOnBackend(backend, vipAccount);
   await openSignedIn(page, backend, { session });
-  const room = await openFollowed(page, "Kai Thorne");
+  const room = await openFollowedRoom(page, "Kai Thorne");
   await send(room, "Hello");
   await expect(toast(page, "Insufficient gems")).toBeVisible();
   await expect(page.getByRole("dialog").getByText("Gems Shop")).toBeVisible();

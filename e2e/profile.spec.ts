@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, type LoggedRequest, test } from "./support/fixtures";
+import { openFollowedRoom } from "./support/rooms";
 import {
   type BackendSession,
   callAsUser,
@@ -53,13 +54,7 @@ async function openMiraProfile(
   const session = await signInOnBackend(backend, vipAccount);
   await callAsUser(backend, session, "/user/follow", { user_id: mira.id });
   await openSignedIn(page, backend, { session });
-  await page.getByRole("tab", { name: "chat", exact: true }).click();
-  await page.getByRole("tab", { name: "Like", exact: true }).click();
-  await page
-    .getByRole("tabpanel", { name: "Like" })
-    .getByRole("button")
-    .filter({ hasText: mira.name })
-    .click();
+  await openFollowedRoom(page, mira.name);
   const room = page.locator('[data-route="/zeph_ai_chatDetails"]');
   await room.getByRole("button", { name: mira.name, exact: true }).click();
   await expect(profile(page).getByRole("heading", { name: mira.name })).toBeVisible();
@@ -119,13 +114,7 @@ test("the favor tips show on the first profile only, also after a reload", async
 
   await page.reload();
   await page.getByRole("tab", { selected: true }).first().waitFor();
-  await page.getByRole("tab", { name: "chat", exact: true }).click();
-  await page.getByRole("tab", { name: "Like", exact: true }).click();
-  await page
-    .getByRole("tabpanel", { name: "Like" })
-    .getByRole("button")
-    .filter({ hasText: mira.name })
-    .click();
+  await openFollowedRoom(page, mira.name);
   await page
     .locator('[data-route="/zeph_ai_chatDetails"]')
     .getByRole("button", { name: mira.name, exact: true })
