@@ -174,7 +174,12 @@ function ProductCardView({ card, onTap }: { card: ProductCard; onTap: () => void
       style={{ backgroundImage: `url(${IMAGE}_gems_bg.png)` }}
       onTap={onTap}
     >
-      {card.saleBadge !== undefined && <span className="gems-card-badge">{card.saleBadge}</span>}
+      {card.saleBadge !== undefined && (
+        // A number with its sign reads left to right in every language ("-10%Sale").
+        <span className="gems-card-badge" dir="ltr">
+          {card.saleBadge}
+        </span>
+      )}
       <img className="gems-card-image" src={card.image} alt="" />
       {card.originalAmount !== undefined && <s className="gems-card-original">{card.originalAmount}</s>}
       <b className="gems-card-amount">{amount}</b>
