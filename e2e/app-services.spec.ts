@@ -123,7 +123,8 @@ test("a tap on a toast reaches the button beneath it, and the toast outlasts the
 
   await page.getByLabel("Please enter your nickname").fill("Neo");
   await page.mouse.click(x, y);
-  await expect(page.getByRole("tablist").last()).toBeVisible();
+  // A new account's check-in sheet may already stand over the shell: the shell is on the stack.
+  await expect(page.getByRole("tablist", { includeHidden: true }).last()).toBeAttached();
   const signUps = (await backend.log("/login")).filter((r) => r.method === "POST");
   expect(signUps.map((r) => (JSON.parse(r.body) as { nick?: string }).nick)).toEqual(["Neo"]);
   // No time has passed on the page's clock: the toast is still up, now above the shell.

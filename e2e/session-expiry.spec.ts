@@ -59,7 +59,8 @@ test("a guest sign-in fetches the user with the new login's token", async ({ pag
   );
   await page.getByRole("button", { name: "Continue with Guest" }).click();
   const token = ((await (await reply).json()) as { data: { api_token: string } }).data.api_token;
-  await expect(page.getByRole("tablist").last()).toBeVisible();
+  // A new account's check-in sheet may already stand over the shell: the shell is on the stack.
+  await expect(page.getByRole("tablist", { includeHidden: true }).last()).toBeAttached();
 
   const log = await backend.log();
   const login = log.findIndex((r) => r.method === "POST" && r.path === "/api/login");
