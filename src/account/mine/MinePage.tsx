@@ -212,7 +212,21 @@ function Rows({ controller }: { controller: MineController }) {
                 />
               )}
             </span>
-            <span style={{ ...subtitle, flex: 1, minWidth: 0, textAlign: "end" }}>{row.subtitle ?? ""}</span>
+            <span
+              style={{
+                ...subtitle,
+                flex: 1,
+                minWidth: 0,
+                textAlign: "end",
+                // At most two lines, however long the language makes the hint.
+                display: "-webkit-box",
+                WebkitBoxOrient: "vertical",
+                WebkitLineClamp: 2,
+                overflow: "hidden",
+              }}
+            >
+              {row.subtitle ?? ""}
+            </span>
             <img
               className="mine-arrow"
               src={image("mine_right")}
