@@ -1,5 +1,6 @@
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
-import { RefreshListController } from "../views/RefreshListController";
+import type { RefreshListController } from "../views/RefreshListController";
+import { PagedItems, type PageTicket } from "./PagedItems";
 
 /** Asks the backend for one page; the list hands in its own callbacks. */
 export type PageFetch<A> = (page: number, callbacks: RequestCallbacks<A>) => unknown;
@@ -14,28 +15,30 @@ export interface PagedListOptions<A, T> {
   showLoading?: () => void;
 }
 
-interface PageRequest {
-  readonly page: number;
-  readonly generation: number;
-}
-
 /**
- * A list loaded page by page behind pull-down refresh and load-more.
- *
- * The page number moves only when that page's answer arrived, so a failed
- * page is asked for again by the next load-more, and both indicators end on
- * every outcome. Each request belongs to the refresh generation it was made
- * in: once a pull-down has begun, answers of earlier requests are dropped.
+ * A list loaded page by page behind pull-down refresh and load-more, asking
+ * the backend itself: the paging rules are those of `PagedItems` (a page
+ * counts once it arrived, a failed page is asked for again, both indicators
+ * end on every outcome, answers older than the latest first page are dropped).
  */
 export class PagedList<A, T> {
-  readonly refreshController = new RefreshListController();
-  /** Undefined until the first page arrived. */
-  items: readonly T[] | undefined;
-  /** The last page that arrived. */
-  page = 1;
-  #inFlight: PageRequest | undefined;
+  readonly #pages = new PagedItems<T>();
 
   constructor(private readonly options: PagedListOptions<A, T>) {}
+
+  get refreshController(): RefreshListController {
+    return this.#pages.indicators;
+  }
+
+  /** Undefined until the first page arrived. */
+  get items(): readonly T[] | undefined {
+    return this.#pages.arrived ? this.#pages.items : undefined;
+  }
+
+  /** The last page that arrived. */
+  get page(): number {
+    return this.#pages.page;
+  }
 
   get isEmpty(): boolean {
     return (this.items?.length ?? 0) === 0;
@@ -43,57 +46,31 @@ export class PagedList<A, T> {
 
   /** Pull-down, and the first load: page 1 again, replacing the list. */
   refreshList(): void {
-    this.#load(1);
+    this.#load(this.#pages.first());
   }
 
   /** Pull-up: the page after the last one that arrived (page 1 while none has). */
   loadMore(): void {
-    this.#load(this.items === undefined ? 1 : this.page + 1);
+    const ticket = this.#pages.next();
+    if (ticket) this.#load(ticket);
   }
 
-  #load(page: number): void {
-    const list = this.refreshController;
-    const request: PageRequest = { page, generation: list.generation };
-    const pending = this.#inFlight;
-    if (pending && pending.page === page && pending.generation === request.generation) return;
-    this.#inFlight = request;
-    const current = () => list.isCurrent(request.generation);
+  #load(ticket: PageTicket): void {
+    const pages = this.#pages;
     this.options.showLoading?.();
-    void this.options.fetch(page, {
+    void this.options.fetch(ticket.page, {
       hideErrorToast: true,
-      onComplete: () => {
-        if (this.#inFlight === request) this.#inFlight = undefined;
-        if (current()) list.endIndicators();
-      },
+      onComplete: () => pages.complete(ticket),
       onSuccess: (answer) => {
-        if (current())
-          this.#arrived(page, typeof answer === "object" && answer !== null ? answer : undefined);
+        const received =
+          typeof answer === "object" && answer !== null ? this.options.itemsOf(answer) : undefined;
+        if (pages.succeed(ticket, received)) this.options.changed();
       },
       onError: () => {
-        if (!current()) return;
-        if (page > 1) list.loadFailed();
+        if (!pages.isCurrent(ticket)) return;
+        pages.fail(ticket);
         this.options.changed();
       },
     });
-  }
-
-  #arrived(page: number, answer: A | undefined): void {
-    const list = this.refreshController;
-    const items = (answer === undefined ? undefined : this.options.itemsOf(answer)) ?? [];
-    list.refreshCompleted();
-    if (page <= 1) {
-      this.items = items;
-      this.page = 1;
-      list.loadCompleted();
-    } else if (items.length === 0) {
-      // The end is known; only a pull-down starts again.
-      this.page = page;
-      list.loadEnded();
-    } else {
-      this.items = [...(this.items ?? []), ...items];
-      this.page = page;
-      list.loadCompleted();
-    }
-    this.options.changed();
   }
 }

@@ -2,6 +2,7 @@ import { useId, useState } from "react";
 import { tr } from "../../app/i18n";
 import { DialogHelper } from "../../app/utils/DialogHelper";
 import { TapButton } from "../../app/utils/TapButton";
+import { LockedVeil } from "../../app/views/LockedVeil";
 import { NetworkImage } from "../../app/views/NetworkImage";
 import type { AnchorInfo, AnchorMedia, MediaListData } from "../../data/models";
 import { useController, useEntry, useNavigator, useUpdate } from "../../platform/nav";
@@ -72,12 +73,7 @@ function BackgroundTile({ tile, name, selected, onTap }: BackgroundTileProps) {
   return (
     <TapButton className="background-tile" aria-label={name} aria-pressed={selected} onTap={onTap}>
       <NetworkImage url={tile.cover ?? ""} width="100%" height="100%" borderRadius="inherit" />
-      {locked && (
-        <>
-          <span className="background-tile-blur" />
-          <img className="background-tile-lock" src="/assets/image/quillo_ai_middle_lock.png" alt="" />
-        </>
-      )}
+      {locked && <LockedVeil tint="rgba(255, 255, 255, 0.04)" />}
       {selected && <span className="background-tile-frame" />}
     </TapButton>
   );

@@ -1,5 +1,6 @@
 import { tr } from "../../app/i18n";
 import { TapButton } from "../../app/utils/TapButton";
+import { LockedVeil } from "../../app/views/LockedVeil";
 import { NetworkImage } from "../../app/views/NetworkImage";
 import type { AnchorMedia } from "../../data/models";
 import { useUpdate } from "../../platform/nav";
@@ -56,12 +57,7 @@ function Tile({ item, index, onOpen }: { item: AnchorMedia; index: number; onOpe
           height="100%"
           borderRadius="calc(var(--r) * 10px)"
         />
-        {locked && (
-          <>
-            <span className="profile-tile-blur" />
-            <img className="profile-tile-lock" src="/assets/image/quillo_ai_middle_lock.png" alt="" />
-          </>
-        )}
+        {locked && <LockedVeil tint="rgba(0, 0, 0, 0.3)" />}
       </TapButton>
     </li>
   );

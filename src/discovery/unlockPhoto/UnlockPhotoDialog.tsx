@@ -2,6 +2,7 @@ import { type CSSProperties, useState } from "react";
 import { tr } from "../../app/i18n";
 import { DialogHelper } from "../../app/utils/DialogHelper";
 import { TapButton } from "../../app/utils/TapButton";
+import { LockedVeil } from "../../app/views/LockedVeil";
 import { NetworkImage } from "../../app/views/NetworkImage";
 import type { AnchorInfo, MediaListData } from "../../data/models";
 import { useController, useEntry, useNavigator, useUpdate } from "../../platform/nav";
@@ -63,12 +64,7 @@ export function UnlockPhotoDialog({ album, index, anchor, services }: UnlockPhot
             height="100%"
             borderRadius={16}
           />
-          {controller.isLocked && (
-            <>
-              <span className="unlock-photo-blur" />
-              <img className="unlock-photo-lock" src="/assets/image/quillo_ai_middle_lock.png" alt="" />
-            </>
-          )}
+          {controller.isLocked && <LockedVeil />}
         </div>
         {heartsPrice !== undefined && (
           <TapButton
