@@ -48,16 +48,50 @@ export const benchmarks: Benchmark[] = [
     target: 110,
     async run(ctx) {
       const page = await ctx.freshPage();
-      const bodies: Array<Promise<Buffer>> = [];
-      let painted = false;
-      page.on("response", (response) => {
-        if (painted || response.request().resourceType() !== "script") return;
-        bodies.push(response.body().catch(() => Buffer.alloc(0)));
+      // The moment of the first frame that shows the launch page, in the page's own clock.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __launchPaintedAt?: number };
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector('[data-route="/zeph_ai_launch"]')) return;
+          watch.disconnect();
+          requestAnimationFrame(() => {
+            w.__launchPaintedAt = performance.now();
+          });
+        });
+        watch.observe(document, { childList: true, subtree: true });
       });
-      await timeToPaint(page, ctx.appUrl, launchPainted);
-      painted = true;
+      const bodies = new Map<string, Promise<Buffer>>();
+      page.on("response", (response) => {
+        if (response.request().resourceType() !== "script") return;
+        bodies.set(
+          response.url(),
+          response.body().catch(() => Buffer.alloc(0)),
+        );
+      });
+      await page.goto(ctx.appUrl);
+      await page.waitForFunction(
+        () => (window as { __launchPaintedAt?: number }).__launchPaintedAt !== undefined,
+      );
+      // Scripts whose last byte arrived before that frame; what came after (the code the
+      // launch fetches while it works) is not what the first paint waited for.
+      const before = await page.evaluate(() => {
+        const paintedAt = (window as unknown as { __launchPaintedAt: number }).__launchPaintedAt;
+        return performance
+          .getEntriesByType("resource")
+          .filter(
+            (entry) =>
+              (entry as PerformanceResourceTiming).initiatorType === "script" || entry.name.endsWith(".js"),
+          )
+          .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= paintedAt)
+          .map((entry) => entry.name);
+      });
       // What the server would send compressed: each script gzipped on its own.
-      const sizes = (await Promise.all(bodies)).map((body) => gzipSync(body, { level: 9 }).length);
+      const sizes = await Promise.all(
+        [...new Set(before)].map(async (url) => {
+          const body = await (bodies.get(url) ?? Promise.resolve(Buffer.alloc(0)));
+          return gzipSync(body, { level: 9 }).length;
+        }),
+      );
       await page.context().close();
       return sizes.reduce((sum, size) => sum + size, 0) / 1024;
     },

@@ -70,7 +70,7 @@ const SCREEN_FOLDERS = ["chat", "discovery", "store", "account"] as const;
  * The composition root builds the app out of every subsystem: the entry
  * point, the route table (with its per-route modules under src/app/routes),
  * the root component, the module that wires the screens to the realtime
- * channel and app code at start-up, and the shell's page, which lays out the
+ * channel and app code, the start behind the launch page, and the shell's page, which lays out the
  * five tab screens (the tab table of "/").
  */
 export const COMPOSITION_ROOT: ReadonlySet<string> = new Set([
@@ -78,6 +78,7 @@ export const COMPOSITION_ROOT: ReadonlySet<string> = new Set([
   "src/app/AppPages.ts",
   "src/app/AppRoot.tsx",
   "src/app/wiring.ts",
+  "src/app/appStart.ts",
   "src/app/mainTab/MainTabPage.tsx",
 ]);
 

@@ -1,22 +1,31 @@
 import type { ChatDetailsController } from "../chat/chatDetails/ChatDetailsController";
-import { HomeBinding } from "../discovery/home/HomeBinding";
-import { HomePage } from "../discovery/home/HomePage";
 import type { RouteDef } from "../platform/nav/core";
-import { LaunchBinding } from "./launch/LaunchBinding";
+import { launchBinding } from "./launch/LaunchBinding";
 import { LaunchPage } from "./launch/LaunchPage";
 import { LazyCode, lazyRoute, type RouteModule } from "./lazyRoute";
-import { LoginBinding } from "./login/LoginBinding";
-import { LoginPage } from "./login/LoginPage";
-import { MainTabBinding } from "./mainTab/MainTabBinding";
-import { MainTabPage } from "./mainTab/MainTabPage";
 
 // The chat room's chunk, which also brings the class its controller is found by.
 const chatRoomCode = new LazyCode(() => import("./routes/chatDetails"));
 
+// Everything behind the launch page: the REST client, the record store, the
+// SDKs and the wiring of the screens. The launch page paints without it.
+const appStartCode = new LazyCode(() => import("./appStart"));
+const loadLaunchServices = () => appStartCode.load().then((code) => code.startApp());
+
+// The pages every start leads to: sign-in, and the shell with its first tab.
+// Fetched while the launch works (prefetchFirstPages), not at their first use.
+const firstPages = [
+  new LazyCode(() => import("./routes/mainTab")),
+  new LazyCode(() => import("./routes/home")),
+  new LazyCode(() => import("./routes/login")),
+] as const;
+
 // Each lazy route's module in routes/ names its page and binding, so both
-// come from the route's chunk. The launch page, sign-in and the shell with
-// its first tab are in the first load: every start shows one of them.
+// come from the route's chunk. Only the launch page is in the entry chunk.
 const lazy: ReadonlyArray<readonly [string, (() => Promise<RouteModule>) | LazyCode<RouteModule>]> = [
+  ["/", firstPages[0]],
+  ["/zeph_ai_home", firstPages[1]],
+  ["/zeph_ai_login", firstPages[2]],
   ["/zeph_ai_chat", () => import("./routes/chatList")],
   ["/zeph_ai_diamonds", () => import("./routes/gemsShop")],
   ["/zeph_ai_mine", () => import("./routes/mine")],
@@ -86,10 +95,10 @@ let routes: readonly AppRoute[] | undefined;
 
 function buildRoutes(): readonly AppRoute[] {
   const byName = new Map<string, AppRoute>([
-    ["/", { name: "/", page: MainTabPage, binding: MainTabBinding }],
-    ["/zeph_ai_launch", { name: "/zeph_ai_launch", page: LaunchPage, binding: LaunchBinding }],
-    ["/zeph_ai_home", { name: "/zeph_ai_home", page: HomePage, binding: HomeBinding }],
-    ["/zeph_ai_login", { name: "/zeph_ai_login", page: LoginPage, binding: LoginBinding }],
+    [
+      "/zeph_ai_launch",
+      { name: "/zeph_ai_launch", page: LaunchPage, binding: launchBinding(loadLaunchServices) },
+    ],
   ]);
   for (const [name, importer] of lazy) byName.set(name, lazyRoute(name, importer));
   return order.map((name) => byName.get(name)!);
@@ -114,9 +123,13 @@ export const AppPages = {
   get loadedChatRoom(): typeof ChatDetailsController | undefined {
     return chatRoomCode.loaded?.ChatDetailsController;
   },
+  /** Starts fetching sign-in and the shell with its first tab; a failed fetch is asked again at the first use. */
+  prefetchFirstPages(): Promise<unknown> {
+    return Promise.allSettled(firstPages.map((code) => code.load()));
+  },
   /** Loads every route's code (for tests, and for a warm-up when the app is idle). */
   async preload(): Promise<void> {
     AppPages.routes;
-    await Promise.all((routes ?? []).map((route) => route.code?.load()));
+    await Promise.all([appStartCode.load(), ...(routes ?? []).map((route) => route.code?.load())]);
   },
 };

@@ -1,45 +1,31 @@
 import { type CSSProperties, useEffect, useSyncExternalStore } from "react";
-import { configureApiService } from "../data/api/ApiService";
 import { installDesignCanvas } from "../platform/canvas/designCanvas";
 import { debugLog } from "../platform/log";
 import { appNavigator } from "../platform/nav/core";
 import { NavigatorView } from "../platform/nav/NavigatorView";
 import { AppPages } from "./AppPages";
 import { AppRouteObserver } from "./AppRouteObserver";
-import { getLocale, isRtl, languageOf, setLocale, subscribeLocale, tr } from "./i18n";
-import { trackShellAddresses } from "./launch/leadOn";
-import { dropUserRunState } from "./utils/endSession";
+import { getLocale, isRtl, languageOf, setLocale, subscribeLocale } from "./i18n";
+import { trackShellAddresses } from "./launch/shellAddresses";
 import { currentLocale } from "./utils/locale";
 import { overlayStore } from "./utils/overlays";
 import { ToastLayer } from "./utils/ToastLayer";
-import { wireApp } from "./wiring";
 
 export const appTitle = "Quillo.AI";
 
 let started = false;
 
 /**
- * Sets the app up once per run, after the settings store is ready: the
- * locale from the stored "language", the REST client's UI effects, the
- * wiring of the screens to the realtime channel and app code, the
- * navigator observers (the overlays' one, then the route log), the
- * lifecycle log, and the launch route.
+ * Sets the navigation up once per run, after the settings store is ready:
+ * the locale from the stored "language", the navigator observers (the
+ * overlays' one, then the route log), the lifecycle log, and the launch
+ * route. The rest of the app (the REST client's UI effects, the wiring of
+ * the screens) starts behind the launch page (appStart.ts).
  */
 export function startNavigation(): void {
   if (started) return;
   started = true;
   setLocale(currentLocale());
-  configureApiService({
-    showToast: (text) => overlayStore.showToast(text),
-    hideLoading: () => overlayStore.hideLoading(),
-    onSessionExpired: () => {
-      dropUserRunState();
-      appNavigator.offAllNamed(AppPages.login);
-    },
-    translate: tr,
-    currentRoute: () => appNavigator.current,
-  });
-  wireApp();
   appNavigator.addObserver(overlayStore.navigatorObserver);
   appNavigator.addObserver(new AppRouteObserver());
   trackShellAddresses(appNavigator);

@@ -53,7 +53,9 @@ const rateDialogs = () => screen.queryAllByRole("region", { name: "Rate us" });
 // The dialog's code is fetched when the prompt is due: the fetch settles inside the step.
 const wait = async (ms: number) => {
   act(() => vi.advanceTimersByTime(ms));
-  await act(async () => {});
+  await act(async () => {
+    await vi.dynamicImportSettled();
+  });
 };
 
 describe("the rate prompt after a payment", () => {

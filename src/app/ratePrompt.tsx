@@ -3,7 +3,6 @@ import { PlainPrefKey, prefsStore } from "../data/prefs";
 import { reportCaught } from "../platform/crash/reportCaught";
 import { appNavigator } from "../platform/nav/core";
 import { subsystems } from "./subsystems";
-import { showOverlayDialog } from "./utils/dialogs";
 
 export const RATE_PROMPT_DELAY_MS = 1000;
 
@@ -23,9 +22,9 @@ export function showRatePromptAfterPay(): void {
   // The dialog's code is fetched when the prompt is due and shown once it is here.
   setTimeout(() => {
     Promise.resolve()
-      .then(() => subsystems().loadRateUsDialog())
+      .then(() => Promise.all([subsystems().loadRateUsDialog(), import("./utils/dialogs")]))
       .then(
-        (RateUsDialog) => showOverlayDialog(<RateUsDialog />),
+        ([RateUsDialog, { showOverlayDialog }]) => showOverlayDialog(<RateUsDialog />),
         (error: unknown) => reportCaught("rate prompt: load the dialog", error),
       );
   }, RATE_PROMPT_DELAY_MS);

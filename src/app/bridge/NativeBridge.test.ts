@@ -119,4 +119,15 @@ describe("NativeBridge", () => {
     expect(AppConstants.adChaPing).toBe("host-adChaPing");
     expect(entryCheck).toHaveBeenCalledTimes(1);
   });
+
+  it("params applied before the app's start handed the check over start their checks at the hand-over", () => {
+    const early = new NativeBridgeImpl({ channel: new HostChannel("test", {}) });
+    expect(early.handleParams(fullParams)).toBe(true);
+    expect(early.handleParams(fullParams)).toBe(true);
+    expect(AppConstants.api).toBe(hostApi);
+    early.setEntryCheck(entryCheck);
+    expect(entryCheck).toHaveBeenCalledTimes(2);
+    early.handleParams(fullParams);
+    expect(entryCheck).toHaveBeenCalledTimes(3);
+  });
 });

@@ -34,16 +34,22 @@ export function isAllowedBackendAddress(key: "api" | "wss", value: string, devBu
 export class NativeBridgeImpl {
   private channel: HostChannel | undefined;
   #entryCheck: (() => void) | undefined;
+  // "params" applied before the entry check was handed over: each one's check runs at the hand-over.
+  #checksWaiting = 0;
 
   constructor(private readonly deps: NativeBridgeDeps = {}) {}
 
   /**
-   * The host path's entry check, run once "params" applied; the composition
-   * root hands it over before the channel opens (the launch code answers
-   * the host through this bridge, so the bridge cannot import it).
+   * The host path's entry check, run once "params" applied; the app's start
+   * hands it over (the launch code answers the host through this bridge, so
+   * the bridge cannot import it). "params" applied before that start their
+   * checks at the hand-over.
    */
   setEntryCheck(check: () => void): void {
     this.#entryCheck = check;
+    const waiting = this.#checksWaiting;
+    this.#checksWaiting = 0;
+    for (let i = 0; i < waiting; i++) check();
   }
 
   /** Creates the channel at first use and installs the incoming-call handler. */
@@ -92,8 +98,11 @@ export class NativeBridgeImpl {
     }
     AppGlobals.appId = AppConstants.appId;
     const entryCheck = this.deps.entryCheck ?? this.#entryCheck;
-    if (!entryCheck) throw new Error("the host's entry check was not handed to the bridge (setEntryCheck)");
-    entryCheck();
+    if (entryCheck) entryCheck();
+    else {
+      debugLog("params: the entry check runs once the app's code is here");
+      this.#checksWaiting += 1;
+    }
     return true;
   }
 

@@ -1,22 +1,20 @@
 import { useEffect } from "react";
 import { useController } from "../../platform/nav";
+import { useCell } from "../../platform/state/react";
 import { tr } from "../i18n";
+import { LoadRetry } from "../lazyRoute";
 import { LaunchController } from "./LaunchController";
-import { LaunchState } from "./LaunchState";
 
 /**
  * The launch image, shown while the start-up steps run. The controller goes
  * with the launch route's entry, so leaving the route is what disposes of it.
  */
 export function LaunchPage() {
-  const controller = useController(
-    LaunchController,
-    undefined,
-    () => new LaunchController(new LaunchState()),
-  );
+  const controller = useController(LaunchController);
   useEffect(() => {
     void controller.start();
   }, [controller]);
+  const codeMissing = useCell(controller.state.codeMissing);
   return (
     <main
       aria-label={tr("Launch")}
@@ -25,6 +23,8 @@ export function LaunchPage() {
         inset: 0,
         background: "var(--bg) url(/assets/image/quillo_ai_launch.png) center / cover no-repeat",
       }}
-    />
+    >
+      {codeMissing && <LoadRetry onRetry={() => void controller.start()} />}
+    </main>
   );
 }

@@ -1,75 +1,31 @@
-// @vitest-environment jsdom
-import "fake-indexeddb/auto";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppConstants } from "../../data/AppConstants";
-import { AppGlobals } from "../../data/AppGlobals";
-import { ApiService } from "../../data/api/ApiService";
-import { localDatabase } from "../../data/db";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AdIniData, InitData } from "../../data/models";
-import { FakeAdMediation, replaceAdMediation } from "../../platform/ads";
-import { RecordingAttribution, replaceAttribution } from "../../platform/attribution";
-import { appNavigator } from "../../platform/nav/core";
-import { BrowserPushPlatform, replacePushPlatform } from "../../platform/push";
-import { NativeBridge } from "../bridge/NativeBridge";
-import { provideSubsystems } from "../subsystems";
-import { appSubsystems } from "../wiring";
-import { loadAdConfig, runEntryCheck } from "./entryCheck";
-import { LaunchFacts } from "./launchFacts";
-import {
-  adCounters,
-  answers,
-  type Outcome,
-  resetNavigation,
-  routeNames,
-  signedIn,
-  storedAdCount,
-} from "./testKit";
+import { EntryCheck } from "./entryCheck";
+import { FakeLaunch } from "./testKit";
 
-let ads: FakeAdMediation;
-let push: BrowserPushPlatform;
-let sdk: RecordingAttribution;
-let restores: (() => void)[] = [];
-let told: boolean[];
-let facts: LaunchFacts;
+let fake: FakeLaunch;
 
 const withLast = (version = "1.0.0") => InitData.fromJson({ last: { version } });
 
-function answering(...outcomes: Outcome<InitData>[]): void {
-  vi.spyOn(ApiService, "initApp").mockImplementation(answers(...outcomes));
-}
-
-beforeEach(async () => {
-  ads = new FakeAdMediation();
-  // The launch reaches the store's ads through the wiring, as in the app.
-  provideSubsystems(appSubsystems);
-  push = new BrowserPushPlatform({ notification: () => undefined });
-  sdk = new RecordingAttribution();
-  restores = [replaceAdMediation(ads), replacePushPlatform(push), replaceAttribution(sdk)];
-  told = [];
-  vi.spyOn(NativeBridge, "sendVestBag").mockImplementation((value) => void told.push(value));
-  vi.spyOn(ApiService, "fetchAdConfig").mockImplementation(() => new Promise(() => {}));
-  AppGlobals.entryCheckAttempts = 0;
-  AppGlobals.packageInfo = { version: "1.0.0" };
-  facts = new LaunchFacts();
-  facts.markRead();
-  void localDatabase.openBoxes();
-  resetNavigation();
-  appNavigator.offAllNamed("/zeph_ai_launch");
-  await signedIn();
-});
-
-afterEach(() => {
-  for (const restore of restores.reverse()) restore();
-});
-
 /** Lets every callback chain of the check run out. */
 async function settled(): Promise<void> {
-  await localDatabase.ready;
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+function check(): void {
+  new EntryCheck(fake.services).run();
+}
+
+beforeEach(() => {
+  fake = new FakeLaunch();
+  fake.globals.packageInfo = { version: "1.0.0" };
+  fake.loggedIn = true;
+  fake.storedUser = true;
+  fake.facts.markRead();
+});
+
 describe("the host path's entry check", () => {
-  it.each<[string, number, boolean[], Outcome<InitData>[]]>([
+  it.each<[string, number, boolean[], FakeLaunch["init"]]>([
     ["a backend that fails every time", 6, [false], [{ error: 500 }]],
     ["transport failures every time", 6, [false], [{ error: 0 }]],
     [
@@ -88,96 +44,92 @@ describe("the host path's entry check", () => {
     ["an answer without data", 1, [false], ["empty"]],
     ["a device that is offline", 1, [], ["offline"]],
   ])("%s: %i requests, the host hears %j", async (_name, requests, answersToHost, outcomes) => {
-    answering(...outcomes);
-    runEntryCheck(facts);
+    fake.init = outcomes;
+    check();
     await settled();
-    expect(ApiService.initApp).toHaveBeenCalledTimes(requests);
-    expect(told).toEqual(answersToHost);
+    expect(fake.count("/init")).toBe(requests);
+    expect(fake.told).toEqual(answersToHost);
   });
 
   it("a later check in the same run gets only the attempts that remain, and at least one", async () => {
-    answering({ error: 500 });
-    runEntryCheck(facts);
+    fake.init = [{ error: 500 }];
+    check();
     await settled();
-    runEntryCheck(facts);
+    check();
     await settled();
-    expect(ApiService.initApp).toHaveBeenCalledTimes(7);
-    expect(told).toEqual([false, false]);
+    expect(fake.count("/init")).toBe(7);
+    expect(fake.told).toEqual([false, false]);
   });
 
   it("waits for the launch facts before its first request", async () => {
-    answering({ data: withLast() });
-    const unread = new LaunchFacts();
-    runEntryCheck(unread);
+    fake = Object.assign(new FakeLaunch(), { init: [{ data: withLast() }] });
+    check();
     await settled();
-    expect(ApiService.initApp).not.toHaveBeenCalled();
-    unread.markRead();
+    expect(fake.count("/init")).toBe(0);
+    fake.facts.markRead();
     await settled();
-    expect(ApiService.initApp).toHaveBeenCalledTimes(1);
-    expect(told).toEqual([true]);
+    expect(fake.count("/init")).toBe(1);
+    expect(fake.told).toEqual([true]);
   });
 
   it("an answer without last leads nowhere and starts nothing", async () => {
-    answering({ data: InitData.fromJson({}) });
-    runEntryCheck(facts);
+    fake.init = [{ data: InitData.fromJson({}) }];
+    check();
     await settled();
-    expect(routeNames()).toEqual(["/zeph_ai_launch"]);
-    expect(ads.calls).toEqual([]);
-    expect(AppGlobals.initData?.last).toBeUndefined();
+    expect(fake.log).toEqual(["/init"]);
+    expect(fake.globals.initData?.last).toBeUndefined();
   });
 
-  it("a usable answer starts the SDKs again with the host's values, without a second set of listeners", async () => {
-    const previous = AppConstants.adAppId;
-    AppConstants.adAppId = "host-ad-app";
-    try {
-      answering({ data: withLast() });
-      runEntryCheck(facts);
-      await settled();
-      runEntryCheck(facts);
-      await settled();
-    } finally {
-      AppConstants.adAppId = previous;
-    }
-    expect(told).toEqual([true, true]);
-    expect(ads.calls.filter((c) => c.method === "init")).toEqual([
-      { method: "init", appId: "host-ad-app" },
-      { method: "init", appId: "host-ad-app" },
-    ]);
-    expect([
-      ads.handlerCount("splash"),
-      ads.handlerCount("interstitial"),
-      ads.handlerCount("rewarded"),
-    ]).toEqual([1, 1, 1]);
-    expect(push.listeners).toEqual({ notificationClick: 1, inAppMessageClick: 1, subscription: 1 });
-    expect(push.calls.filter((c) => c.method === "initialize")).toHaveLength(2);
-    expect(sdk.recordsOf("start")).toHaveLength(2);
-    expect(ApiService.fetchAdConfig).toHaveBeenCalledTimes(2);
+  it("a usable answer starts the SDKs again, asks for the ad policy and then leads on", async () => {
+    fake.init = [{ data: withLast() }];
+    check();
+    await settled();
+    expect(fake.log).toEqual(["/init", "ads", "push and attribution", "/ad/ini", "home or sign-in"]);
+  });
+
+  it("leads on only once the record store has settled", async () => {
+    let settle: () => void = () => {};
+    fake.recordStore = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    fake.init = [{ data: withLast() }];
+    check();
+    await settled();
+    expect(fake.log).not.toContain("home or sign-in");
+    settle();
+    await settled();
+    expect(fake.log.at(-1)).toBe("home or sign-in");
   });
 
   it.each([
-    ["the same version", ["/"], "1.9.0"],
-    ["a newer version", ["/zeph_ai_launch", "/zeph_ai_updata"], "1.10.0"],
-  ])("%s: one version check leads to %j", async (_name, stack, version) => {
-    answering({ data: withLast(version) });
-    AppGlobals.packageInfo = { version: "1.9.0" };
-    runEntryCheck(facts);
+    ["the same version", "home or sign-in", "1.9.0", true],
+    ["a newer version", "update page", "1.10.0", true],
+    ["a newer version without a stored user", "home or sign-in", "1.10.0", false],
+  ])("%s: one version check leads to %s", async (_name, way, version, storedUser) => {
+    fake.init = [{ data: withLast(version) }];
+    fake.storedUser = storedUser;
+    fake.globals.packageInfo = { version: "1.9.0" };
+    check();
     await settled();
-    expect(routeNames()).toEqual(stack);
-    expect(AppGlobals.initData?.last?.version).toBe(version);
+    expect(fake.log.at(-1)).toBe(way);
+    expect(fake.globals.initData?.last?.version).toBe(version);
   });
 });
 
 describe("the host path's ad policy", () => {
-  it("keeps the policy and starts a new day's count", async () => {
+  it.each([
+    ["signed in: kept, and a new day's count starts", true, ["/ad/ini", "daily count reset"]],
+    ["signed out: kept, nothing counted", false, ["/ad/ini"]],
+  ])("%s", async (_name, loggedIn, log) => {
     const config = AdIniData.fromJson({
       ad_ini: { ad_free: { enabled: true, max_count: 3, position: [1] } },
     });
-    vi.spyOn(ApiService, "fetchAdConfig").mockImplementation(answers({ data: config }));
-    await adCounters(3, 86400);
-    loadAdConfig();
+    fake.loggedIn = loggedIn;
+    fake.adIni = [{ data: config }];
+    new EntryCheck(fake.services).loadAdConfig();
     await settled();
-    expect(AppGlobals.adConfig).toBe(config);
-    expect(storedAdCount()).toBe(0);
-    expect(ads.calls).toEqual([]);
+    expect(fake.globals.adConfig).toBe(config);
+    expect(fake.log).toEqual(log);
+    expect(fake.log).not.toContain("splash gate");
   });
 });

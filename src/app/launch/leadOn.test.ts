@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConstants } from "../../data/AppConstants";
 import { appNavigator } from "../../platform/nav/core";
-import { goHomeOrLoginOnce, trackShellAddresses } from "./leadOn";
+import { goHomeOrLoginOnce } from "./leadOn";
+import { trackShellAddresses } from "./shellAddresses";
 import { resetNavigation, routeNames, signedIn, signedOut } from "./testKit";
 
 describe("leading on twice", () => {

@@ -5,21 +5,26 @@
  */
 import { ApiResponse } from "../../data/api/ApiResponse";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
-import { LoginInfo, UserInfo } from "../../data/models";
+import { type AdIniData, type InitData, LoginInfo, UserInfo } from "../../data/models";
 import { PlainPrefKey, prefsStore } from "../../data/prefs";
 import { prefKeys, sessionStore } from "../../data/session";
+import type { DeviceFacts } from "../../platform/device";
 import { appNavigator, container } from "../../platform/nav/core";
-import { LaunchBinding } from "./LaunchBinding";
+import { launchBinding } from "./LaunchBinding";
 import { LaunchPage } from "./LaunchPage";
+import { LaunchFacts } from "./launchFacts";
+import type { LaunchGlobals, LaunchServices } from "./launchServices";
 
 export const stand = () => null;
 
-/** A clean navigator with the launch route (its real binding) and stand-in pages. */
-export function resetNavigation(): void {
+const noLaunch = () => Promise.reject(new Error("this test starts no launch"));
+
+/** A clean navigator with the launch route (its real binding over `loadServices`) and stand-in pages. */
+export function resetNavigation(loadServices: () => Promise<LaunchServices> = noLaunch): void {
   appNavigator.reset();
   container.reset();
   appNavigator.register([
-    { name: "/zeph_ai_launch", page: LaunchPage, binding: LaunchBinding },
+    { name: "/zeph_ai_launch", page: LaunchPage, binding: launchBinding(loadServices) },
     { name: "/", page: stand },
     { name: "/zeph_ai_login", page: stand },
     { name: "/zeph_ai_updata", page: stand },
@@ -88,5 +93,100 @@ export function answers<T>(...outcomes: Outcome<T>[]) {
   return async (callbacks: RequestCallbacks<T>): Promise<void> => {
     const outcome = outcomes[Math.min(next++, outcomes.length - 1)];
     if (outcome !== undefined) deliver(callbacks, outcome);
+  };
+}
+
+/**
+ * The launch's services as fakes: the backend answers each request with the
+ * next outcome set here (the last one repeats; "never" stays unanswered),
+ * and every call is written to `log`, in order.
+ */
+export class FakeLaunch {
+  readonly log: string[] = [];
+  /** What the host was told with "vestBag", in order. */
+  readonly told: boolean[] = [];
+  init: Array<Outcome<InitData> | "never"> = ["never"];
+  adIni: Array<Outcome<AdIniData> | "never"> = ["never"];
+  loggedIn = false;
+  storedUser = false;
+  onLaunchPage = true;
+  /** What the store's splash gate says. */
+  splashGate = false;
+  recordStore: Promise<void> = Promise.resolve();
+  readonly facts = new LaunchFacts();
+  readonly globals: LaunchGlobals = {
+    packageInfo: undefined,
+    deviceInfo: { name: "" },
+    deviceId: "",
+    timeZoneName: "",
+    initData: undefined,
+    adConfig: undefined,
+    entryCheckAttempts: 0,
+  };
+  readonly device: DeviceFacts = {
+    packageInfo: this.#noted("package", async () => ({ version: "1.0.0" })),
+    deviceInfo: this.#noted("device", async () => ({ name: "Pixel" })),
+    deviceId: this.#noted("device id", async () => "device-1"),
+    timeZoneName: this.#noted("time zone", async () => "Europe/Berlin"),
+  };
+  #onOnline: (() => void) | undefined;
+
+  #noted<A extends unknown[], R>(name: string, run: (...args: A) => R): (...args: A) => R {
+    return (...args) => {
+      this.log.push(name);
+      return run(...args);
+    };
+  }
+
+  #request<T>(name: string, outcomes: () => Array<Outcome<T> | "never">) {
+    let next = 0;
+    return (callbacks: RequestCallbacks<T>): Promise<void> => {
+      this.log.push(name);
+      const list = outcomes();
+      const outcome = list[Math.min(next++, list.length - 1)];
+      if (outcome === "never" || outcome === undefined) return new Promise(() => {});
+      deliver(callbacks, outcome);
+      return Promise.resolve();
+    };
+  }
+
+  /** How many requests of `name` were sent. */
+  count(name: string): number {
+    return this.log.filter((entry) => entry === name).length;
+  }
+
+  /** The network comes back (the listener the launch installed). */
+  networkBack(): void {
+    this.#onOnline?.();
+  }
+
+  readonly services: LaunchServices = {
+    api: {
+      initApp: this.#request("/init", () => this.init),
+      fetchAdConfig: this.#request("/ad/ini", () => this.adIni),
+    },
+    globals: this.globals,
+    device: this.device,
+    ads: {
+      start: this.#noted("ads", async () => {}),
+      splashAllowed: this.#noted("splash gate", () => this.splashGate),
+      resetDailyCount: this.#noted("daily count reset", () => {}),
+      loadSplash: this.#noted("splash", () => {}),
+    },
+    facts: this.facts,
+    isLoggedIn: () => this.loggedIn,
+    hasStoredUser: () => this.storedUser,
+    readConnectivity: this.#noted("connectivity", async () => {}),
+    watchConnectivity: this.#noted("listen", (onOnline: () => void) => {
+      this.#onOnline = onOnline;
+    }),
+    openRecordStore: this.#noted("boxes", () => {}),
+    recordStoreSettled: () => this.recordStore,
+    startPushAndAttribution: this.#noted("push and attribution", () => {}),
+    listenForPurchases: this.#noted("purchases", () => {}),
+    onLaunchPage: () => this.onLaunchPage,
+    goHomeOrLoginOnce: this.#noted("home or sign-in", () => {}),
+    openUpdatePage: this.#noted("update page", () => {}),
+    tellHost: (usable) => void this.told.push(usable),
   };
 }

@@ -41,3 +41,16 @@ export function compareVersions(a: string, b: string): number {
 export function isNewerVersion(server: string, installed: string): boolean {
   return compareVersions(server, installed) > 0;
 }
+
+/**
+ * Whether the update page is offered: the backend names a newer version
+ * than the installed one, and a user is stored to offer it to.
+ */
+export function updateOffered(
+  server: string | undefined,
+  installed: string | undefined,
+  hasUser: boolean,
+): boolean {
+  if (server === undefined || installed === undefined) return false;
+  return isNewerVersion(server, installed) && hasUser;
+}
