@@ -42,4 +42,3 @@ export function shellIsStale(root: NavEntry): boolean {
   const now = addressesNow();
   return built.api !== now.api || built.wss !== now.wss;
 }
-
