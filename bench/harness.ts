@@ -10,6 +10,8 @@ export interface BrowserContext {
   appUrl: string;
   backendUrl: string;
   blankUrl: string;
+  /** The least React page (one root, one element): what any React app pays before its first paint. */
+  reactBlankUrl: string;
   /** A fresh page in a fresh browser context (cold cache). */
   freshPage(): Promise<Page>;
 }

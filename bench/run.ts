@@ -1,5 +1,5 @@
 /**
- * `npm run bench`: builds a blank baseline page and the bench pages of
+ * `npm run bench`: builds a blank baseline page, the least React page and the bench pages of
  * `bench/pages/` (served under "/bench-pages/"), starts the development
  * backend and the built app, and runs every `bench/*.bench.ts`. The built app
  * is "dist", or the folder BENCH_DIST names (a build of one's own, while
@@ -9,6 +9,7 @@
 import { readdirSync } from "node:fs";
 import path from "node:path";
 import { chromium } from "@playwright/test";
+import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { startDevServer } from "../devserver/server";
 import { findChromium } from "../e2e/support/chromium";
@@ -35,6 +36,14 @@ async function main() {
     base: "/blank/",
     logLevel: "warn",
     build: { outDir: path.join(here, "out", "blank"), emptyOutDir: true },
+  });
+  await build({
+    root: path.join(here, "reactBlank"),
+    base: "/react-blank/",
+    configFile: false,
+    plugins: [react()],
+    logLevel: "warn",
+    build: { outDir: path.join(here, "out", "react-blank"), emptyOutDir: true },
   });
   const pagesRoot = path.join(here, "pages");
   await build({
@@ -74,6 +83,7 @@ async function main() {
     appUrl: dev.url,
     backendUrl: dev.url,
     blankUrl: `${blank.url}/blank/index.html`,
+    reactBlankUrl: `${blank.url}/react-blank/index.html`,
     async freshPage() {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
       return context.newPage();

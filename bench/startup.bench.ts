@@ -2,19 +2,31 @@ import { gzipSync } from "node:zlib";
 import type { Page } from "@playwright/test";
 import type { Benchmark } from "./harness";
 
-// Functions, not strings: the app's content policy refuses evaluating text as script.
-const launchPainted = () => document.querySelector('[data-route="/zeph_ai_launch"]') !== null;
+const launchSelector = '[data-route="/zeph_ai_launch"]';
+const blankSelector = 'body[data-ready="true"]';
 
-/** Milliseconds from navigation start to the first frame painted after `ready` holds. */
-async function timeToPaint(page: Page, url: string, ready: () => boolean): Promise<number> {
-  await page.goto(url);
-  await page.waitForFunction(ready);
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
-      ),
-  );
+/**
+ * Records, in the page's own clock, the first frame drawn once `selector`
+ * matches: a mutation observer installed before any of the page's scripts
+ * notes the change, and the next animation frame is the one that shows it.
+ * The page's load event is not waited for: code fetched after the first
+ * paint must not count towards it.
+ */
+async function timeToPaint(page: Page, url: string, selector: string): Promise<number> {
+  await page.addInitScript((wanted: string) => {
+    const w = window as unknown as { __paintedAt?: number };
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector(wanted)) return;
+      watch.disconnect();
+      requestAnimationFrame(() => {
+        w.__paintedAt = performance.now();
+      });
+    });
+    watch.observe(document, { childList: true, subtree: true, attributes: true });
+  }, selector);
+  await page.goto(url, { waitUntil: "commit" });
+  await page.waitForFunction(() => (window as { __paintedAt?: number }).__paintedAt !== undefined);
+  return page.evaluate(() => (window as unknown as { __paintedAt: number }).__paintedAt);
 }
 
 export const benchmarks: Benchmark[] = [
@@ -23,7 +35,19 @@ export const benchmarks: Benchmark[] = [
     kind: "browser",
     async run(ctx) {
       const page = await ctx.freshPage();
-      const ms = await timeToPaint(page, ctx.blankUrl, () => document.body.dataset.ready === "true");
+      const ms = await timeToPaint(page, ctx.blankUrl, blankSelector);
+      await page.context().close();
+      return ms;
+    },
+  },
+  {
+    // What React itself costs before a first paint, for reading the launch's ratio.
+    name: "least React page painted",
+    kind: "browser",
+    baseline: "blank Vite page painted",
+    async run(ctx) {
+      const page = await ctx.freshPage();
+      const ms = await timeToPaint(page, ctx.reactBlankUrl, '[data-ready="true"]');
       await page.context().close();
       return ms;
     },
@@ -35,7 +59,7 @@ export const benchmarks: Benchmark[] = [
     targetRatio: 2,
     async run(ctx) {
       const page = await ctx.freshPage();
-      const ms = await timeToPaint(page, ctx.appUrl, launchPainted);
+      const ms = await timeToPaint(page, ctx.appUrl, launchSelector);
       await page.context().close();
       return ms;
     },
@@ -48,18 +72,6 @@ export const benchmarks: Benchmark[] = [
     target: 110,
     async run(ctx) {
       const page = await ctx.freshPage();
-      // The moment of the first frame that shows the launch page, in the page's own clock.
-      await page.addInitScript(() => {
-        const w = window as unknown as { __launchPaintedAt?: number };
-        const watch = new MutationObserver(() => {
-          if (!document.querySelector('[data-route="/zeph_ai_launch"]')) return;
-          watch.disconnect();
-          requestAnimationFrame(() => {
-            w.__launchPaintedAt = performance.now();
-          });
-        });
-        watch.observe(document, { childList: true, subtree: true });
-      });
       const bodies = new Map<string, Promise<Buffer>>();
       page.on("response", (response) => {
         if (response.request().resourceType() !== "script") return;
@@ -68,14 +80,11 @@ export const benchmarks: Benchmark[] = [
           response.body().catch(() => Buffer.alloc(0)),
         );
       });
-      await page.goto(ctx.appUrl);
-      await page.waitForFunction(
-        () => (window as { __launchPaintedAt?: number }).__launchPaintedAt !== undefined,
-      );
+      await timeToPaint(page, ctx.appUrl, launchSelector);
       // Scripts whose last byte arrived before that frame; what came after (the code the
       // launch fetches while it works) is not what the first paint waited for.
       const before = await page.evaluate(() => {
-        const paintedAt = (window as unknown as { __launchPaintedAt: number }).__launchPaintedAt;
+        const paintedAt = (window as unknown as { __paintedAt: number }).__paintedAt;
         return performance
           .getEntriesByType("resource")
           .filter(

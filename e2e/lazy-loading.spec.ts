@@ -54,3 +54,22 @@ test("a page whose code failed to load offers a retry, and the retry shows the p
   await expect(emailStep(page)).toBeVisible();
   await expect(page.getByRole("alert")).toHaveCount(0);
 });
+
+test("the launch paints before the rest of the app's code, and offers a retry when that code fails", async ({
+  page,
+  openApp,
+}) => {
+  let offline = true;
+  await page.route("**/assets/appStart-*.js", (route) => {
+    if (!offline) return route.continue();
+    return route.abort("internetdisconnected");
+  });
+  await openApp(page);
+
+  const launch = page.locator('[data-route="/zeph_ai_launch"]');
+  await expect(launch.getByRole("alert")).toContainText("Please check the network");
+  offline = false;
+  await launch.getByRole("button", { name: "Refresh" }).click();
+  await expect(page.getByRole("button", { name: "Continue with Guest" })).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
+});

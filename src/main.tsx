@@ -12,10 +12,6 @@ import { debugLog } from "./platform/log";
 import { appNavigator } from "./platform/nav/core";
 
 async function main(): Promise<void> {
-  // Fixed at build time: a release build drops the import and the hooks with it.
-  // Fetched alongside the start-up work, and in place before the first route.
-  const hooks =
-    import.meta.env.DEV || import.meta.env.VITE_DEV_BUILD === "true" ? installTestHooks() : Promise.resolve();
   // From here on the host can deliver "params"; the entry check they start
   // comes with the rest of the app, behind the launch page.
   NativeBridge.ensureChannel();
@@ -25,7 +21,6 @@ async function main(): Promise<void> {
     debugLog("start: translations not loaded; English stands in", error),
   );
   await Promise.all([crashReporter.init(), texts]);
-  await hooks;
   startNavigation();
   const root = createRoot(document.getElementById("root")!, {
     onUncaughtError: (error, info) => {
@@ -42,23 +37,30 @@ async function main(): Promise<void> {
       <AppRoot />
     </StrictMode>,
   );
+  // Fixed at build time: a release build drops the imports and the hooks with them.
+  if (import.meta.env.DEV || import.meta.env.VITE_DEV_BUILD === "true") afterFirstFrame(installTestHooks);
+}
+
+/** Runs `work` once the frame being drawn has gone out, so the first page never waits for it. */
+function afterFirstFrame(work: () => unknown): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /**
  * Browser-test and benchmark hooks that belong to no one module; never in a
- * release build. The route hook is in place before the first route; the
- * chat room's, which brings the record store, follows without holding the
- * launch page.
+ * release build. They come after the launch page's first frame, so a test
+ * build paints as a release build does.
  */
 async function installTestHooks(): Promise<void> {
   const env = import.meta.env as Readonly<Record<string, unknown>> | undefined;
-  void import("./chat/chatDetails/chatRoomTestHook").then(({ installChatRoomTestHook }) =>
-    installChatRoomTestHook(env, (anchor) => {
-      void appNavigator.pushNamed(AppPages.chatDetails, { anchors: anchor.toJson() });
-    }),
-  );
-  const { installNavTestHook } = await import("./app/navTestHook");
+  const [{ installNavTestHook }, { installChatRoomTestHook }] = await Promise.all([
+    import("./app/navTestHook"),
+    import("./chat/chatDetails/chatRoomTestHook"),
+  ]);
   installNavTestHook(env, appNavigator);
+  installChatRoomTestHook(env, (anchor) => {
+    void appNavigator.pushNamed(AppPages.chatDetails, { anchors: anchor.toJson() });
+  });
 }
 
 void main();

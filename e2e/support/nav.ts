@@ -9,7 +9,13 @@ interface NavTestHook {
   current(): string | undefined;
 }
 
+/** The hook is installed just after the launch page painted. */
+function hookInstalled(page: Page) {
+  return page.waitForFunction(() => (window as { __navTest?: unknown }).__navTest !== undefined);
+}
+
 export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
+  await hookInstalled(page);
   await page.evaluate(
     ([name, routeArgs]) =>
       (window as unknown as { __navTest: NavTestHook }).__navTest.toNamed(name as string, routeArgs),
@@ -18,6 +24,7 @@ export async function openRoute(page: Page, route: string, args?: unknown): Prom
 }
 
 /** The route of the page on top. */
-export function currentRoute(page: Page): Promise<string | undefined> {
+export async function currentRoute(page: Page): Promise<string | undefined> {
+  await hookInstalled(page);
   return page.evaluate(() => (window as unknown as { __navTest: NavTestHook }).__navTest.current());
 }

@@ -109,12 +109,16 @@ const retryButton: CSSProperties = {
   fontWeight: 600,
 };
 
-/** Shown instead of a blank page when a chunk could not be fetched; the button asks for it again. */
-export function LoadRetry({ onRetry }: { onRetry: () => void }) {
+/**
+ * Shown instead of a blank page when a chunk could not be fetched; the
+ * button asks for it again. `whileOffline`: the retry runs even before the
+ * app has read the network (the launch's own code).
+ */
+export function LoadRetry({ onRetry, whileOffline }: { onRetry: () => void; whileOffline?: boolean }) {
   return (
     <div role="alert" style={retryBox}>
       <span>{tr("Please check the network")}</span>
-      <TapButton onTap={onRetry} style={retryButton}>
+      <TapButton onTap={onRetry} whileOffline={whileOffline} style={retryButton}>
         {tr("Refresh")}
       </TapButton>
     </div>

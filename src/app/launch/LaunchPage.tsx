@@ -8,6 +8,9 @@ import { LaunchController } from "./LaunchController";
 /**
  * The launch image, shown while the start-up steps run. The controller goes
  * with the launch route's entry, so leaving the route is what disposes of it.
+ * When the code behind the launch cannot be fetched, a retry shows over the
+ * image; the network has not been read yet, so the retry is never refused
+ * as offline.
  */
 export function LaunchPage() {
   const controller = useController(LaunchController);
@@ -24,7 +27,7 @@ export function LaunchPage() {
         background: "var(--bg) url(/assets/image/quillo_ai_launch.png) center / cover no-repeat",
       }}
     >
-      {codeMissing && <LoadRetry onRetry={() => void controller.start()} />}
+      {codeMissing && <LoadRetry onRetry={() => void controller.start()} whileOffline />}
     </main>
   );
 }

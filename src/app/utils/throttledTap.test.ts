@@ -67,6 +67,16 @@ describe("throttledTap", () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  it("whileOffline, an accepted tap runs the action though the app counts as offline, and is still throttled", () => {
+    const action = vi.fn();
+    const tap = throttledTap(action, { whileOffline: true });
+    AppGlobals.isOnline = false;
+    tap();
+    tap();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(toastTexts()).toEqual([]);
+  });
+
   it("keeps one time per wrapper", () => {
     const first = vi.fn();
     const second = vi.fn();

@@ -14,14 +14,19 @@ export const TAP_INTERVAL_MS = 1000;
  * monotonic (`performance.now()`), so a wall clock set back or forward
  * neither locks a control nor lets a double tap through; and the first tap
  * is accepted even within the first second after the page loaded.
+ * `whileOffline` runs the action even while the app counts as offline: for
+ * a control shown before the network has been read at all.
  */
-export function throttledTap(action: () => void): (event?: unknown) => void {
+export function throttledTap(
+  action: () => void,
+  options: { whileOffline?: boolean } = {},
+): (event?: unknown) => void {
   let last = Number.NEGATIVE_INFINITY;
   return () => {
     const now = performance.now();
     if (now - last < TAP_INTERVAL_MS) return;
     last = now;
-    if (!AppGlobals.isOnline) {
+    if (!options.whileOffline && !AppGlobals.isOnline) {
       overlayStore.showToast(tr("Please check the network"));
       return;
     }
