@@ -1,4 +1,4 @@
-import { type FormEvent, useEffect, useRef, useSyncExternalStore } from "react";
+import { type FormEvent, memo, useEffect, useRef, useSyncExternalStore } from "react";
 import { tr } from "../../app/i18n";
 import { TapButton } from "../../app/utils/TapButton";
 import { appImage } from "../../app/views/appImage";
@@ -8,9 +8,27 @@ import { type ChatDetailsController, RoomSection } from "./ChatDetailsController
 /** The field alone follows the input section: while a reply streams, nothing else of the bar redraws. */
 function MessageField({ controller }: { controller: ChatDetailsController }) {
   useUpdate(controller, RoomSection.input);
-  const { inputController, focusNode, inputEnabled } = controller.state;
+  const { inputController, inputEnabled } = controller.state;
   // Typing redraws the field alone, not the message list.
   const text = useSyncExternalStore(inputController.subscribe, inputController.getSnapshot);
+  return <FieldInput controller={controller} text={text} enabled={inputEnabled} />;
+}
+
+/**
+ * The input itself, drawn again only when its text or its state changes: a
+ * streamed reply updates the input section at every chunk, and drawing a
+ * controlled input again writes its attributes anew each time.
+ */
+const FieldInput = memo(function FieldInput({
+  controller,
+  text,
+  enabled,
+}: {
+  controller: ChatDetailsController;
+  text: string;
+  enabled: boolean;
+}) {
+  const { inputController, focusNode } = controller.state;
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => focusNode.attach(() => field.current?.blur()), [focusNode]);
 
@@ -29,8 +47,8 @@ function MessageField({ controller }: { controller: ChatDetailsController }) {
         aria-label={tr("Message")}
         dir="auto"
         value={text}
-        disabled={!inputEnabled}
-        placeholder={tr(inputEnabled ? "Type your message…" : "Your chat mate is typing now...")}
+        disabled={!enabled}
+        placeholder={tr(enabled ? "Type your message…" : "Your chat mate is typing now...")}
         onChange={(event) => {
           inputController.text = event.target.value;
         }}
@@ -43,7 +61,7 @@ function MessageField({ controller }: { controller: ChatDetailsController }) {
       />
     </form>
   );
-}
+});
 
 /** The message field with its send and auto-translate icons, and the room's tools below. */
 export function ChatInputBar({ controller }: { controller: ChatDetailsController }) {

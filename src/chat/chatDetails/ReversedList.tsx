@@ -39,6 +39,11 @@ function layoutOf<T extends object>(
   const count = items.length;
   const old = previous.items;
   const shift = count - old.length;
+  if (shift === 0 && sameKeys(props, previous, keyCache)) {
+    // A row replaced by a newer version of itself (a streamed reply growing):
+    // where every item stands is unchanged, and measuring will say otherwise.
+    return { ...previous, items };
+  }
   const keys = new Array<string>(count);
   const heights = new Float64Array(count);
   const offsets = new Float64Array(count + 1);
@@ -64,6 +69,27 @@ function layoutOf<T extends object>(
     offsets[i + 1] = offsets[i]! + height;
   }
   return { items, keys, heights, offsets };
+}
+
+/** Whether `props.items`, as long as the previous items, has the previous key at every index. */
+function sameKeys<T extends object>(
+  props: ReversedListProps<T>,
+  previous: Layout<T>,
+  keyCache: WeakMap<T, string>,
+): boolean {
+  const { items } = props;
+  const old = previous.items;
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i]!;
+    if (old[i] === item) continue;
+    let key = keyCache.get(item);
+    if (key === undefined) {
+      key = props.keyOf(item);
+      keyCache.set(item, key);
+    }
+    if (key !== previous.keys[i]) return false;
+  }
+  return true;
 }
 
 /** The items that reach into [from, to] (distances from the bottom). */
