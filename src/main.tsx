@@ -4,7 +4,7 @@ import { AppPages } from "./app/AppPages";
 import { AppRoot, startNavigation } from "./app/AppRoot";
 import { NativeBridge } from "./app/bridge/NativeBridge";
 import "./app/app.css";
-import { loadTable } from "./app/i18n";
+import { loadTable } from "./app/i18n/translationTables";
 import { currentLocale } from "./app/utils/locale";
 import { prefsStore } from "./data/prefs";
 import { crashReporter } from "./platform/crash/CrashReporter";

@@ -9,7 +9,7 @@ import { type ComponentType, type CSSProperties, useSyncExternalStore } from "re
 import { debugLog } from "../platform/log";
 import { container, type EntryView, type NavEntry, type RouteDef } from "../platform/nav/core";
 import { useNavigator } from "../platform/nav/react";
-import { tr } from "./i18n";
+import { tr } from "./i18n/currentLocale";
 import { TapButton } from "./utils/TapButton";
 import { AppBar } from "./views/AppBar";
 

@@ -1,5 +1,5 @@
 import type { AdIniData, InitData } from "../../data/models";
-import { fallbackTimeZone, fallbackVersion } from "../../platform/device/DeviceFacts";
+import { fallbackTimeZone, fallbackVersion } from "../../platform/device/fallbacks";
 import { debugLog } from "../../platform/log";
 import { Controller } from "../../platform/nav/core";
 import { runGuarded } from "../utils/guard";

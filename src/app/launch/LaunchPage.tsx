@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { useController } from "../../platform/nav";
 import { useCell } from "../../platform/state/react";
-import { tr } from "../i18n";
+import { tr } from "../i18n/currentLocale";
 import { LoadRetry } from "../lazyRoute";
 import { LaunchController } from "./LaunchController";
 

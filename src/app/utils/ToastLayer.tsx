@@ -1,5 +1,5 @@
 import { type CSSProperties, useSyncExternalStore } from "react";
-import { tr } from "../i18n";
+import { tr } from "../i18n/currentLocale";
 import { type LoadingEntry, type OverlayStore, overlayStore, type ToastEntry } from "./overlays";
 import "./overlays.css";
 

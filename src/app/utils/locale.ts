@@ -1,5 +1,7 @@
 import { PlainPrefKey, prefsStore } from "../../data/prefs";
-import { fallbackLocale, type LocaleCode, normalizeLocale, setLocale } from "../i18n";
+import { setLocale } from "../i18n/currentLocale";
+import { fallbackLocale, type LocaleCode } from "../i18n/localeCodes";
+import { normalizeLocale } from "../i18n/translate";
 
 /**
  * The stored "language" value names a language by its Chinese name; the

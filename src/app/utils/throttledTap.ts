@@ -1,5 +1,5 @@
 import { AppGlobals } from "../../data/AppGlobals";
-import { tr } from "../i18n";
+import { tr } from "../i18n/currentLocale";
 import { overlayStore } from "./overlays";
 
 /** A tap sooner than this after the wrapper's last accepted tap is dropped. */

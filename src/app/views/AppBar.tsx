@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useContext } from "react";
 import { EntryContext, useNavigator } from "../../platform/nav/react";
-import { tr } from "../i18n";
+import { tr } from "../i18n/currentLocale";
 import { TapButton } from "../utils/TapButton";
 import { appImage } from "./appImage";
 import { ch, cr, cw, statusBarInset } from "./cssLength";

@@ -6,6 +6,7 @@
 import { chooseDeviceId, deviceIdStorageKey, StoredId } from "./deviceId";
 import { deviceNameFromUserAgent } from "./deviceName";
 import type { DeviceInfo, PackageInfo } from "./deviceTypes";
+import { fallbackTimeZone, fallbackVersion } from "./fallbacks";
 
 export type { DeviceInfo, PackageInfo };
 
@@ -18,10 +19,7 @@ export interface DeviceFacts {
   timeZoneName(): Promise<string>;
 }
 
-/** Used when the build sets no version, so the version checks still have a number to compare. */
-export const fallbackVersion = "1.0.0";
-/** Used when the platform names no zone; the backend reads it as an IANA name. */
-export const fallbackTimeZone = "UTC";
+export { fallbackTimeZone, fallbackVersion };
 
 export function versionFromEnv(env: Readonly<Record<string, unknown>> | undefined): string {
   const value = env?.VITE_APP_VERSION;
