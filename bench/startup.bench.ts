@@ -65,6 +65,29 @@ export const benchmarks: Benchmark[] = [
     },
   },
   {
+    // The page's own markup shows the launch image before any script has run;
+    // the launch page above is the app's, drawn by React over it.
+    name: "launch image first painted from the page's markup",
+    kind: "browser",
+    baseline: "blank Vite page painted",
+    async run(ctx) {
+      const page = await ctx.freshPage();
+      await page.goto(ctx.appUrl, { waitUntil: "commit" });
+      // No named functions in here: the page gets the source as it is.
+      const ms = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            new PerformanceObserver((list) => {
+              for (const entry of list.getEntries())
+                if (entry.name === "first-contentful-paint") resolve(entry.startTime);
+            }).observe({ type: "paint", buffered: true });
+          }),
+      );
+      await page.context().close();
+      return ms;
+    },
+  },
+  {
     name: "initial JavaScript before the launch page paints",
     kind: "browser",
     unit: "kB gzip",
