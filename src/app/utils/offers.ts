@@ -1,8 +1,9 @@
 /**
  * The offer popups and the first-pay purchase, as the app's screens reach
  * them through `DialogHelper` and `AppUtils`. The store provides them when
- * its offers module loads (the app's entry imports it), so the app never
- * imports store screens. Using them before that is a programming error.
+ * its offers module loads (the app's start provides stand-ins that fetch it
+ * at the first use), so the app never imports store screens. Using them
+ * before the app's start is a programming error.
  */
 
 export interface OfferPopups {

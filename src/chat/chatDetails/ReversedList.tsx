@@ -56,12 +56,7 @@ function layoutOf<T extends object>(
       key = previous.keys[same]!;
       height = previous.heights[same]!;
     } else {
-      let cached = keyCache.get(item);
-      if (cached === undefined) {
-        cached = props.keyOf(item);
-        keyCache.set(item, cached);
-      }
-      key = cached;
+      key = cachedKey(props, item, keyCache);
       height = heightOf(key, item, i);
     }
     keys[i] = key;
@@ -69,6 +64,20 @@ function layoutOf<T extends object>(
     offsets[i + 1] = offsets[i]! + height;
   }
   return { items, keys, heights, offsets };
+}
+
+/** The item's key, asked of `keyOf` once per item object. */
+function cachedKey<T extends object>(
+  props: ReversedListProps<T>,
+  item: T,
+  keyCache: WeakMap<T, string>,
+): string {
+  let key = keyCache.get(item);
+  if (key === undefined) {
+    key = props.keyOf(item);
+    keyCache.set(item, key);
+  }
+  return key;
 }
 
 /** Whether `props.items`, as long as the previous items, has the previous key at every index. */
@@ -81,13 +90,7 @@ function sameKeys<T extends object>(
   const old = previous.items;
   for (let i = 0; i < items.length; i++) {
     const item = items[i]!;
-    if (old[i] === item) continue;
-    let key = keyCache.get(item);
-    if (key === undefined) {
-      key = props.keyOf(item);
-      keyCache.set(item, key);
-    }
-    if (key !== previous.keys[i]) return false;
+    if (old[i] !== item && cachedKey(props, item, keyCache) !== previous.keys[i]) return false;
   }
   return true;
 }
