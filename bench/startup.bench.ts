@@ -1,6 +1,6 @@
 import { gzipSync } from "node:zlib";
 import type { Page } from "@playwright/test";
-import type { Benchmark } from "./harness";
+import type { Benchmark, BrowserContext } from "./harness";
 
 const launchSelector = '[data-route="/zeph_ai_launch"]';
 const blankSelector = 'body[data-ready="true"]';
@@ -29,40 +29,35 @@ async function timeToPaint(page: Page, url: string, selector: string): Promise<n
   return page.evaluate(() => (window as unknown as { __paintedAt: number }).__paintedAt);
 }
 
+/** `timeToPaint` in a fresh browser context, closed afterwards. */
+async function paintedInFreshPage(ctx: BrowserContext, url: string, selector: string): Promise<number> {
+  const page = await ctx.freshPage();
+  try {
+    return await timeToPaint(page, url, selector);
+  } finally {
+    await page.context().close();
+  }
+}
+
 export const benchmarks: Benchmark[] = [
   {
     name: "blank Vite page painted",
     kind: "browser",
-    async run(ctx) {
-      const page = await ctx.freshPage();
-      const ms = await timeToPaint(page, ctx.blankUrl, blankSelector);
-      await page.context().close();
-      return ms;
-    },
+    run: (ctx) => paintedInFreshPage(ctx, ctx.blankUrl, blankSelector),
   },
   {
     // What React itself costs before a first paint, for reading the launch's ratio.
     name: "least React page painted",
     kind: "browser",
     baseline: "blank Vite page painted",
-    async run(ctx) {
-      const page = await ctx.freshPage();
-      const ms = await timeToPaint(page, ctx.reactBlankUrl, '[data-ready="true"]');
-      await page.context().close();
-      return ms;
-    },
+    run: (ctx) => paintedInFreshPage(ctx, ctx.reactBlankUrl, '[data-ready="true"]'),
   },
   {
     name: "cold start to launch page painted",
     kind: "browser",
     baseline: "blank Vite page painted",
     targetRatio: 2,
-    async run(ctx) {
-      const page = await ctx.freshPage();
-      const ms = await timeToPaint(page, ctx.appUrl, launchSelector);
-      await page.context().close();
-      return ms;
-    },
+    run: (ctx) => paintedInFreshPage(ctx, ctx.appUrl, launchSelector),
   },
   {
     // The page's own markup shows the launch image before any script has run;
