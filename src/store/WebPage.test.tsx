@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLocale } from "../app/i18n";
 import { overlayStore } from "../app/utils/overlays";
-import { ToastLayer } from "../app/utils/ToastLayer";
 import { AppGlobals } from "../data/AppGlobals";
 import { RechargeOrder } from "../data/models";
-import { appNavigator, container } from "../platform/nav/core";
-import { NavigatorView } from "../platform/nav/NavigatorView";
+import { appNavigator } from "../platform/nav/core";
 import { provideHostWebView, type WebViewEvents } from "../platform/webview";
+import { mountStage, unmountStage } from "../test/stage";
 import { WebPage, webPageRoute } from "./WebPage";
 
 beforeAll(() => {
@@ -20,22 +19,10 @@ beforeAll(() => {
 beforeEach(() => {
   vi.useFakeTimers();
   AppGlobals.isOnline = true;
-  act(() => void appNavigator.offAllNamed("/"));
-  render(
-    <>
-      <NavigatorView navigator={appNavigator} />
-      <ToastLayer />
-    </>,
-  );
+  mountStage({ route: "/" });
 });
 
-afterEach(() => {
-  cleanup();
-  appNavigator.reset();
-  container.reset();
-  act(() => overlayStore.reset());
-  vi.useRealTimers();
-});
+afterEach(() => unmountStage());
 
 const open = (url: string, order?: RechargeOrder, onResult?: (text: string) => void) =>
   act(

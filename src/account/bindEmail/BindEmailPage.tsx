@@ -7,8 +7,8 @@ import { useController, useEntry, useNavigator, useUpdate } from "../../platform
 import { newBindEmailController } from "./BindEmailBinding";
 import { BindEmailController } from "./BindEmailController";
 import "./bindEmail.css";
+import { appImage } from "../../app/views/appImage";
 
-const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 const pink = "#F84CAA";
 
 /** "/zeph_ai_bindEmail": an e-mail and password for the signed-in account. */
@@ -34,7 +34,7 @@ export function BindEmailPage() {
         onTap={() => navigator.removeEntry(entry)}
         style={{ alignSelf: "flex-start", margin: `calc(${statusBarInset} + ${ch(10)}) ${cw(15)} 0` }}
       >
-        <img src={image("bind_email_fork")} alt="" style={{ display: "block", width: cw(28) }} />
+        <img src={appImage("bind_email_fork")} alt="" style={{ display: "block", width: cw(28) }} />
       </TapButton>
       <h1
         style={{

@@ -1,9 +1,9 @@
 import { tr } from "../../app/i18n";
 import { TapButton } from "../../app/utils/TapButton";
+import { appImage } from "../../app/views/appImage";
 import { ch, cr, cw } from "../../app/views/cssLength";
 import { useEntry, useNavigator } from "../../platform/nav";
 
-const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 const pink = "rgb(248 76 170)";
 
 /** The update path's confirmation; only "OK" closes it (the dimmer does nothing). */
@@ -25,15 +25,15 @@ export function BindSuccessDialog({ onOk }: { onOk: () => void }) {
         alignItems: "center",
         gap: ch(12),
         borderRadius: cr(16),
-        background: `url(${image("update_bind_success_bg")}) center / 100% 100% no-repeat, white`,
+        background: `url(${appImage("update_bind_success_bg")}) center / 100% 100% no-repeat, white`,
         color: "#333333",
       }}
     >
-      <img src={image("update_bind_success_gou")} alt="" style={{ width: cw(56) }} />
+      <img src={appImage("update_bind_success_gou")} alt="" style={{ width: cw(56) }} />
       <div style={{ display: "flex", alignItems: "center", gap: cw(6) }}>
-        <img src={image("update_bind_success_gift_left")} alt="" style={{ width: cw(20) }} />
+        <img src={appImage("update_bind_success_gift_left")} alt="" style={{ width: cw(20) }} />
         <strong style={{ fontSize: cr(16), whiteSpace: "nowrap" }}>{tr("Binding successful")}</strong>
-        <img src={image("update_bind_success_gift_right")} alt="" style={{ width: cw(20) }} />
+        <img src={appImage("update_bind_success_gift_right")} alt="" style={{ width: cw(20) }} />
       </div>
       <p style={{ margin: 0, textAlign: "center", fontSize: cr(13), lineHeight: 1.4 }}>
         {`${tr("After updating, please log in using your")} `}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { localDateTimeText as dateText } from "../../app/utils/time";
 import { ExpendRecord } from "../../data/models";
-import { dateText, GemsRecordController } from "./GemsRecordController";
+import { GemsRecordController } from "./GemsRecordController";
 
 const NOW_SECONDS = 1_700_000_000;
 

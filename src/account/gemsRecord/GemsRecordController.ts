@@ -1,4 +1,5 @@
 import { PagedList } from "../../app/lists/PagedList";
+import { localDateTimeText } from "../../app/utils/time";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import type { ExpendListData, ExpendRecord } from "../../data/models";
 import { Controller } from "../../platform/nav/core";
@@ -35,14 +36,6 @@ export interface RecordRow {
   time: string;
   amount: string;
   isGain: boolean;
-}
-
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** Local "YYYY-MM-DD HH:mm". */
-export function dateText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
 export class GemsRecordController extends Controller {
@@ -84,7 +77,7 @@ export class GemsRecordController extends Controller {
     const at = record.occurred_on;
     if (at === undefined) return "";
     const minutes = Math.trunc((this.services.now() / 1000 - at) / 60);
-    return minutes <= TIME_AGO_MINUTES ? this.services.timeAgo(at) : dateText(at);
+    return minutes <= TIME_AGO_MINUTES ? this.services.timeAgo(at) : localDateTimeText(at);
   }
 
   rowOf(record: ExpendRecord): RecordRow {

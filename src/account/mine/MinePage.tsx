@@ -2,12 +2,13 @@ import type { CSSProperties } from "react";
 import { tr, vipMemberText } from "../../app/i18n";
 import { TapButton } from "../../app/utils/TapButton";
 import { ch, cr, cw, statusBarInset } from "../../app/views/cssLength";
+import { lineClamp } from "../../app/views/lineClamp";
 import { useController, useUpdate } from "../../platform/nav";
 import { newMineController } from "./MineBinding";
 import { MineController } from "./MineController";
 import "./mine.css";
+import { appImage } from "../../app/views/appImage";
 
-const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 const grey = "rgb(243 243 246)";
 
 const page: CSSProperties = {
@@ -25,7 +26,7 @@ const header: CSSProperties = {
   display: "flex",
   alignItems: "center",
   padding: `calc(${statusBarInset} + ${ch(40)}) ${cw(15)} ${ch(20)}`,
-  background: `url(${image("mine_top_bg")}) center / cover no-repeat`,
+  background: `url(${appImage("mine_top_bg")}) center / cover no-repeat`,
 };
 
 const rowTitle: CSSProperties = { position: "relative", fontSize: cr(15), fontWeight: 700 };
@@ -55,9 +56,9 @@ function Header({ controller }: { controller: MineController }) {
         onTap={() => controller.openSettings()}
         style={{ position: "absolute", top: `calc(${statusBarInset} + 5px)`, insetInlineEnd: cw(15) }}
       >
-        <img src={image("mine_setting")} alt="" style={{ display: "block", width: cw(28) }} />
+        <img src={appImage("mine_setting")} alt="" style={{ display: "block", width: cw(28) }} />
       </TapButton>
-      <img src={image("mine_head")} alt="" style={{ width: cw(80), height: cw(80), flexShrink: 0 }} />
+      <img src={appImage("mine_head")} alt="" style={{ width: cw(80), height: cw(80), flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0, marginInlineStart: cw(10) }}>
         {/* Isolated runs: a name or id in another direction keeps to the side the page reads from. */}
         <p style={{ margin: 0, fontSize: cr(15), fontWeight: 700, overflowWrap: "anywhere" }}>
@@ -74,7 +75,7 @@ function Header({ controller }: { controller: MineController }) {
             flexShrink: 0,
             width: cw(130),
             height: cw(40),
-            background: `url(${image("bind_email_frame")}) center / 100% 100% no-repeat`,
+            background: `url(${appImage("bind_email_frame")}) center / 100% 100% no-repeat`,
             fontSize: cr(13),
             fontWeight: 700,
             color: "rgb(248 76 170)",
@@ -106,7 +107,7 @@ function VipRow({ controller }: { controller: MineController }) {
           alignItems: "flex-start",
           gap: ch(6),
           borderRadius: cr(12),
-          background: `url(${image("mine_vip_bg")}) center / 100% 100% no-repeat, #2b2233`,
+          background: `url(${appImage("mine_vip_bg")}) center / 100% 100% no-repeat, #2b2233`,
           color: "white",
           textAlign: "start",
         }}
@@ -141,7 +142,7 @@ function VipRow({ controller }: { controller: MineController }) {
       </TapButton>
       {/* The table has no text for the icon or the dot; their labels only serve assistive tools. */}
       <TapButton aria-label={tr("Check-in")} onTap={() => controller.openCheckIn()} style={{ flexShrink: 0 }}>
-        <img src={image("mine_sign")} alt="" style={{ display: "block", width: cw(90), height: cw(90) }} />
+        <img src={appImage("mine_sign")} alt="" style={{ display: "block", width: cw(90), height: cw(90) }} />
       </TapButton>
     </section>
   );
@@ -193,7 +194,7 @@ function Rows({ controller }: { controller: MineController }) {
               textAlign: "start",
             }}
           >
-            <img src={image(row.icon)} alt="" style={{ width: cw(22), height: cw(22), flexShrink: 0 }} />
+            <img src={appImage(row.icon)} alt="" style={{ width: cw(22), height: cw(22), flexShrink: 0 }} />
             <span style={rowTitle}>
               {row.title}
               {row.dot && (
@@ -219,17 +220,14 @@ function Rows({ controller }: { controller: MineController }) {
                 minWidth: 0,
                 textAlign: "end",
                 // At most two lines, however long the language makes the hint.
-                display: "-webkit-box",
-                WebkitBoxOrient: "vertical",
-                WebkitLineClamp: 2,
-                overflow: "hidden",
+                ...lineClamp(2),
               }}
             >
               {row.subtitle ?? ""}
             </span>
             <img
               className="mine-arrow"
-              src={image("mine_right")}
+              src={appImage("mine_right")}
               alt=""
               style={{ width: cw(16), height: cw(16), flexShrink: 0 }}
             />

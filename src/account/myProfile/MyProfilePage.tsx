@@ -10,8 +10,8 @@ import { MyProfileController } from "./MyProfileController";
 import type { Gender } from "./MyProfileState";
 import { fieldRules, type ProfileField } from "./profileFields";
 import "./myProfile.css";
+import { appImage } from "../../app/views/appImage";
 
-const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 const pink = "rgb(248 76 170)";
 const unchosen = "rgb(157 150 159)";
 
@@ -57,7 +57,7 @@ export function MyProfilePage() {
       <AppBar title={tr("My Profile")} />
       <div style={{ flex: 1, overflowY: "auto", padding: `0 ${cw(15)} ${ch(16)}` }}>
         <img
-          src={image("my_profile_top_bg")}
+          src={appImage("my_profile_top_bg")}
           alt=""
           style={{ display: "block", width: `calc(100% + ${cw(30)})`, margin: `0 ${cw(-15)}` }}
         />
@@ -164,7 +164,7 @@ function NicknameAndGender({ controller }: Props) {
                 }}
               >
                 <img
-                  src={image(chosen ? "my_profile_select" : "my_profile_no_select")}
+                  src={appImage(chosen ? "my_profile_select" : "my_profile_no_select")}
                   alt=""
                   style={{ width: cw(16) }}
                 />
@@ -201,7 +201,7 @@ function ShortField({ controller, field, title, unit, wide }: ShortProps) {
         style={{ width: cw(wide ? 70 : 32), textAlign: "end", fontSize: cr(14) }}
       />
       {unit && <span style={{ fontSize: cr(13), color: unchosen }}>{unit}</span>}
-      <img className="my-profile-arrow" src={image("my_profile_right")} alt="" style={{ width: cw(16) }} />
+      <img className="my-profile-arrow" src={appImage("my_profile_right")} alt="" style={{ width: cw(16) }} />
     </label>
   );
 }

@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLocale } from "../../app/i18n";
 import { showOverlayDialog } from "../../app/utils/dialogs";
-import { overlayStore } from "../../app/utils/overlays";
-import { ToastLayer } from "../../app/utils/ToastLayer";
 import { AppGlobals } from "../../data/AppGlobals";
 import { PlainPrefKey, prefsStore } from "../../data/prefs";
-import { appNavigator, container } from "../../platform/nav/core";
-import { NavigatorView } from "../../platform/nav/NavigatorView";
+import { appNavigator } from "../../platform/nav/core";
 import { browserStoreReview } from "../../platform/review";
+import { mountStage, unmountStage } from "../../test/stage";
 import { RateUsDialog } from "./RateUsDialog";
 
 beforeAll(async () => {
@@ -22,23 +20,11 @@ beforeEach(async () => {
   vi.useFakeTimers();
   AppGlobals.isOnline = true;
   await prefsStore.setBool(PlainPrefKey.appRateSubmit, false);
-  act(() => void appNavigator.offAllNamed("/"));
-  render(
-    <>
-      <NavigatorView navigator={appNavigator} />
-      <ToastLayer />
-    </>,
-  );
+  mountStage({ route: "/" });
   act(() => showOverlayDialog(<RateUsDialog />));
 });
 
-afterEach(() => {
-  cleanup();
-  appNavigator.reset();
-  container.reset();
-  act(() => overlayStore.reset());
-  vi.useRealTimers();
-});
+afterEach(() => unmountStage());
 
 const dialog = () => screen.queryByRole("region", { name: "Rate us" });
 const lit = () => screen.getAllByRole("button", { pressed: true }).length;

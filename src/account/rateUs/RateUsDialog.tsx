@@ -2,13 +2,13 @@ import { useReducer, useState } from "react";
 import { tr } from "../../app/i18n";
 import { overlayStore } from "../../app/utils/overlays";
 import { TapButton } from "../../app/utils/TapButton";
+import { appImage } from "../../app/views/appImage";
 import { PlainPrefKey, prefsStore } from "../../data/prefs";
 import { reportCaught } from "../../platform/crash/reportCaught";
 import { useEntry, useNavigator } from "../../platform/nav";
 import { storeReview } from "../../platform/review";
 import { RateUsDialogState } from "./RateUsDialogState";
 
-const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 const stars = [1, 2, 3, 4, 5] as const;
 
 /**
@@ -54,7 +54,7 @@ export function RateUsDialog() {
         alignItems: "center",
         justifyContent: "space-between",
         borderRadius: "calc(var(--r) * 16px)",
-        background: `url(${image("updata_bg")}) center / 100% 100% no-repeat, #ffffff`,
+        background: `url(${appImage("updata_bg")}) center / 100% 100% no-repeat, #ffffff`,
         color: "#1a1a1a",
       }}
     >
@@ -63,9 +63,9 @@ export function RateUsDialog() {
         onTap={close}
         style={{ position: "absolute", top: 8, insetInlineEnd: 8 }}
       >
-        <img src={image("updata_fork")} alt="" style={{ width: "calc(var(--w) * 24px)" }} />
+        <img src={appImage("updata_fork")} alt="" style={{ width: "calc(var(--w) * 24px)" }} />
       </TapButton>
-      <img src={image("rate_us")} alt="" style={{ height: "calc(var(--h) * 60px)" }} />
+      <img src={appImage("rate_us")} alt="" style={{ height: "calc(var(--h) * 60px)" }} />
       <p style={{ margin: 0, textAlign: "center", whiteSpace: "pre-wrap" }}>
         {tr("Do you like our app?\nPlease rate us with 5 stars.")}
       </p>
@@ -73,7 +73,7 @@ export function RateUsDialog() {
         {stars.map((i) => (
           <TapButton key={i} aria-label={`${i}`} aria-pressed={rating >= i} onTap={() => setRating(i)}>
             <img
-              src={image(rating >= i ? "star_select" : "star_no_select")}
+              src={appImage(rating >= i ? "star_select" : "star_no_select")}
               alt=""
               style={{ width: "calc(var(--w) * 32px)" }}
             />
@@ -85,7 +85,7 @@ export function RateUsDialog() {
         style={{
           alignSelf: "stretch",
           height: "calc(var(--h) * 44px)",
-          background: `url(${image("updata_button")}) center / 100% 100% no-repeat, #ff4f9a`,
+          background: `url(${appImage("updata_button")}) center / 100% 100% no-repeat, #ff4f9a`,
           borderRadius: "calc(var(--h) * 22px)",
           color: "#ffffff",
           fontWeight: 700,

@@ -4,9 +4,8 @@ import { TapButton } from "../../app/utils/TapButton";
 import { useController, useEntry, useUpdate } from "../../platform/nav";
 import { newUpdateController } from "./UpdateBinding";
 import "./update.css";
+import { appImage } from "../../app/views/appImage";
 import { UpdateController } from "./UpdateController";
-
-const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 
 const screen: CSSProperties = {
   position: "absolute",
@@ -47,7 +46,7 @@ export function UpdatePage() {
         <span style={{ height: "calc(var(--w) * 30px)" }} />
       ) : (
         <TapButton aria-label={tr("Close")} onTap={() => controller.leave()}>
-          <img src={image("updata_close")} alt="" style={{ width: "calc(var(--w) * 30px)" }} />
+          <img src={appImage("updata_close")} alt="" style={{ width: "calc(var(--w) * 30px)" }} />
         </TapButton>
       )}
       <section
@@ -71,7 +70,7 @@ export function UpdatePage() {
               </div>
             </div>
             <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-              <img src={image("gems")} alt={tr("Gems")} style={{ width: "calc(var(--w) * 18px)" }} />
+              <img src={appImage("gems")} alt={tr("Gems")} style={{ width: "calc(var(--w) * 18px)" }} />
               <span>{controller.balance}</span>
             </div>
           </div>
@@ -83,7 +82,7 @@ export function UpdatePage() {
               {tr("Bind email")}
               <img
                 className="update-arrow"
-                src={image("updata_right")}
+                src={appImage("updata_right")}
                 alt=""
                 style={{ width: "calc(var(--w) * 14px)" }}
               />
@@ -106,7 +105,7 @@ export function UpdatePage() {
             }}
           >
             <img
-              src={image(email === "" ? "updata_tips" : "update_gou")}
+              src={appImage(email === "" ? "updata_tips" : "update_gou")}
               alt=""
               style={{ width: "calc(var(--w) * 14px)", height: "calc(var(--w) * 14px)", flexShrink: 0 }}
             />
@@ -132,7 +131,7 @@ export function UpdatePage() {
             style={{
               width: "100%",
               height: "calc(var(--h) * 44px)",
-              background: `url(${image("updata_button")}) center / 100% 100% no-repeat, #ff4f9a`,
+              background: `url(${appImage("updata_button")}) center / 100% 100% no-repeat, #ff4f9a`,
               borderRadius: "calc(var(--h) * 22px)",
               color: "#ffffff",
               fontWeight: 700,

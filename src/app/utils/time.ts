@@ -6,11 +6,16 @@ export function nowSeconds(): number {
   return Math.trunc(Date.now() / 1000);
 }
 
+const two = (n: number) => String(n).padStart(2, "0");
+
 function localDateText(date: Date): string {
-  const year = String(date.getFullYear()).padStart(4, "0");
-  const month = String(date.getMonth() + 1).padStart(2, "0");
-  const day = String(date.getDate()).padStart(2, "0");
-  return `${year}-${month}-${day}`;
+  return `${String(date.getFullYear()).padStart(4, "0")}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** The Unix time `seconds` as local "YYYY-MM-DD HH:mm". */
+export function localDateTimeText(seconds: number): string {
+  const date = new Date(seconds * 1000);
+  return `${localDateText(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
 /** Whether the Unix time `seconds` falls on today's local calendar date; false for a missing time. */

@@ -17,14 +17,7 @@ import { Controller } from "../../platform/nav/core";
 import { RoomActions } from "./actions/roomActions";
 import type { ChatDetailsState } from "./ChatDetailsState";
 import type { ChatRoomServices } from "./chatRoomServices";
-import {
-  type ArrivalOrder,
-  arrivals,
-  assembleRows,
-  type Conversation,
-  storedFromHistory,
-  typingPlaceholder,
-} from "./chatRows";
+import { type ArrivalOrder, arrivals, assembleRows, type Conversation, typingPlaceholder } from "./chatRows";
 import { HistoryCursor } from "./historyCursor";
 import { withDefaultChoice } from "./mediaChoices";
 import { MessageRoad, type SendOptions } from "./messageRoad";
@@ -462,7 +455,7 @@ export class ChatDetailsController extends Controller {
     this.#history.record(page, end);
     const records = page
       .filter((m) => m.msg_id !== undefined && m.content !== undefined)
-      .map(storedFromHistory);
+      .map(chatMessageFromIm);
     try {
       await this.services.records.mergeChatMessages(records);
     } catch (error) {

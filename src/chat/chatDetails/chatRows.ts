@@ -3,7 +3,6 @@
  * visible list is put together from the two record boxes.
  */
 import { ChatMessage, MessageState } from "../../data/db";
-import type { ImMessage } from "../../data/models";
 
 /** The conversation a room shows: one character, one user, one scenario. */
 export interface Conversation {
@@ -62,24 +61,6 @@ export function sentRecord(fields: OutgoingFields): ChatMessage {
     message_content: fields.text,
     sent_at: fields.at,
     message_state: MessageState.sent,
-  });
-}
-
-/** A page of history as the device keeps it; the server's translation is not taken over. */
-export function storedFromHistory(message: ImMessage): ChatMessage {
-  return new ChatMessage({
-    msg_id: message.msg_id,
-    sender_id: message.sender_id,
-    to: message.to,
-    to_type: message.to_type,
-    scenario: message.scenario,
-    message_content: message.content?.text,
-    sent_at: message.sent_at,
-    delivered_at: message.delivered_at,
-    read_at: message.read_at,
-    updated_at: message.updated_at,
-    message_state: MessageState.sent,
-    is_ended: message.content?.is_ended ?? true,
   });
 }
 

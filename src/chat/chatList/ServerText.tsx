@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { lineClamp } from "../../app/views/lineClamp";
 
 export interface ServerTextProps {
   /** Shown as text, never as markup. */
@@ -6,13 +7,6 @@ export interface ServerTextProps {
   /** Lines before the ellipsis (1). */
   maxLines?: number;
   style?: CSSProperties;
-}
-
-function clamp(maxLines: number): CSSProperties {
-  if (maxLines > 1) {
-    return { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines };
-  }
-  return { display: "block", whiteSpace: "nowrap", textOverflow: "ellipsis" };
 }
 
 /**
@@ -25,7 +19,7 @@ export function ServerText({ text, maxLines = 1, style }: ServerTextProps) {
     <span style={{ display: "flex", minWidth: 0 }}>
       <span
         dir="auto"
-        style={{ minWidth: 0, maxWidth: "100%", overflow: "hidden", ...clamp(maxLines), ...style }}
+        style={{ minWidth: 0, maxWidth: "100%", overflow: "hidden", ...lineClamp(maxLines), ...style }}
       >
         {text ?? ""}
       </span>

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLocale } from "../../app/i18n";
 import { AppGlobals } from "../../data/AppGlobals";
 import type { AnchorInfo } from "../../data/models";
 import { appNavigator, container } from "../../platform/nav/core";
-import { NavigatorView } from "../../platform/nav/NavigatorView";
+import { mountStage, unmountStage } from "../../test/stage";
 import { CharacterProfileController } from "./CharacterProfileController";
 import { CharacterProfilePage, characterProfileRoute } from "./CharacterProfilePage";
 import { CharacterProfileState } from "./CharacterProfileState";
@@ -31,15 +31,10 @@ beforeEach(() => {
         ),
     },
   ]);
-  act(() => void appNavigator.offAllNamed("/"));
-  render(<NavigatorView navigator={appNavigator} />);
+  mountStage({ route: "/", toasts: false });
 });
 
-afterEach(() => {
-  cleanup();
-  appNavigator.reset();
-  container.reset();
-});
+afterEach(() => unmountStage());
 
 function open(anchor: AnchorInfo, isHeadTapJoin?: boolean) {
   fakes = profileServices(anchor, { tipsSeen: true });

@@ -1,6 +1,7 @@
 import { useRef } from "react";
 import { tr } from "../../app/i18n";
 import { TapArea } from "../../app/utils/TapArea";
+import { appImage } from "../../app/views/appImage";
 import { useController, useUpdate } from "../../platform/nav";
 import { newCreateAiController } from "./CreateAiBinding";
 import { CreateAiController } from "./CreateAiController";
@@ -13,8 +14,6 @@ const genders: readonly { code: GenderCode; label: string }[] = [
   { code: 2, label: "Female" },
   { code: 3, label: "Non-Binary" },
 ];
-
-const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 
 export function CreateAiPage() {
   const controller = useController(CreateAiController, undefined, newCreateAiController);
@@ -50,7 +49,7 @@ export function CreateAiPage() {
           />
         ) : (
           <>
-            <img src={image("my_create_add")} alt="" style={{ width: "calc(var(--w) * 32px)" }} />
+            <img src={appImage("my_create_add")} alt="" style={{ width: "calc(var(--w) * 32px)" }} />
             <span style={{ color: "#8d8a97", fontSize: "calc(var(--r) * 13px)" }}>{tr("Add photo")}</span>
           </>
         )}
@@ -86,7 +85,7 @@ export function CreateAiPage() {
               onTap={() => controller.selectGender(code)}
             >
               <img
-                src={image(state.gender === code ? "my_profile_select" : "my_profile_no_select")}
+                src={appImage(state.gender === code ? "my_profile_select" : "my_profile_no_select")}
                 alt=""
                 style={{ width: "calc(var(--r) * 18px)" }}
               />
@@ -115,7 +114,7 @@ export function CreateAiPage() {
           value={state.ageController}
           onChange={(event) => controller.setAge(event.target.value)}
         />
-        <img src={image("my_profile_right")} alt="" style={{ width: "calc(var(--r) * 14px)" }} />
+        <img src={appImage("my_profile_right")} alt="" style={{ width: "calc(var(--r) * 14px)" }} />
       </section>
     </WizardFrame>
   );

@@ -2,14 +2,13 @@ import type { CSSProperties } from "react";
 import { tr } from "../../app/i18n";
 import { TapButton } from "../../app/utils/TapButton";
 import { AppBar } from "../../app/views/AppBar";
+import { appImage } from "../../app/views/appImage";
 import { cr, cw } from "../../app/views/cssLength";
 import { RoundedAvatar } from "../../app/views/RoundedAvatar";
 import type { AnchorInfo } from "../../data/models";
 import { useController, useUpdate } from "../../platform/nav";
 import { newHeartbeatListController } from "./HeartbeatListBinding";
 import { HeartbeatListController, scoreText } from "./HeartbeatListController";
-
-const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 
 const medals = ["heartbeat_one", "heartbeat_two", "heartbeat_three"] as const;
 const frames = ["heartbeat_one_bg", "heartbeat_two_bg", "heartbeat_three_bg"] as const;
@@ -21,7 +20,7 @@ const page: CSSProperties = {
   display: "flex",
   flexDirection: "column",
   overflow: "hidden",
-  background: `url(${image("heartbeat_bg")}) center / cover no-repeat`,
+  background: `url(${appImage("heartbeat_bg")}) center / cover no-repeat`,
   color: "black",
 };
 
@@ -47,7 +46,7 @@ function Score({ anchor }: { anchor: AnchorInfo }) {
   return (
     <span style={{ display: "flex", alignItems: "center", gap: cw(3), color: greyScore, fontSize: cr(12) }}>
       <img
-        src={image("heartbeat_heart")}
+        src={appImage("heartbeat_heart")}
         alt=""
         draggable={false}
         style={{ width: cw(14), height: cw(14) }}
@@ -76,7 +75,7 @@ function PodiumSlot({
       style={{ ...slot, display: "flex", flexDirection: "column", alignItems: "center", gap: cw(4) }}
     >
       <img
-        src={image(medals[place] ?? "")}
+        src={appImage(medals[place] ?? "")}
         alt=""
         draggable={false}
         style={{ width: cw(30), height: cw(30) }}
@@ -87,7 +86,7 @@ function PodiumSlot({
           placeItems: "center",
           width: cw(frame),
           height: cw(frame),
-          background: `url(${image(frames[place] ?? "")}) center / contain no-repeat`,
+          background: `url(${appImage(frames[place] ?? "")}) center / contain no-repeat`,
         }}
       >
         <RoundedAvatar url={anchor.profile?.head ?? ""} size={cw(first ? 62 : 54)} />
@@ -145,9 +144,9 @@ export function HeartbeatListPage() {
   const rows = controller.rows;
   return (
     <main style={page}>
-      <img src={image("hearbeat_top_bg")} alt="" draggable={false} style={topPicture} />
+      <img src={appImage("hearbeat_top_bg")} alt="" draggable={false} style={topPicture} />
       <div style={{ position: "relative", display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-        <AppBar title={tr("Heartbeat list")} titleColor="white" backImage={image("login_back")} />
+        <AppBar title={tr("Heartbeat list")} titleColor="white" backImage={appImage("login_back")} />
         <div
           dir="ltr"
           style={{ display: "flex", alignItems: "flex-start", padding: `${cw(16)} ${cw(16)} ${cw(20)}` }}

@@ -15,11 +15,12 @@ import { HomeController } from "./HomeController";
 import { HomeSkeleton } from "./HomeSkeleton";
 import { homeTabKeys } from "./HomeState";
 import { HomeTabBar, tabBarHeight } from "./HomeTabBar";
-import { greyText, heading, image } from "./homeLook";
+import { greyText, heading } from "./homeLook";
 import { OfferEntry } from "./OfferEntry";
 import { RecommendRow } from "./RecommendRow";
 import { swipeOutcome } from "./swipe";
 import "./home.css";
+import { appImage } from "../../app/views/appImage";
 
 /** Room for the shell's bottom bar, which lies over its pages. */
 const bottomInset = `calc(${barHeight} + var(--safe-bottom, 0px))`;
@@ -32,7 +33,7 @@ function TopBar({ controller }: { controller: HomeController }) {
       <div
         style={{ display: "flex", alignItems: "center", gap: cw(10), height: ch(52), paddingInline: cw(15) }}
       >
-        <img src={image("home_explore")} alt="" style={{ width: cw(100), height: cw(40) }} />
+        <img src={appImage("home_explore")} alt="" style={{ width: cw(100), height: cw(40) }} />
         <span style={{ flex: 1 }} />
         {controller.showsContact && (
           <button
@@ -42,7 +43,7 @@ function TopBar({ controller }: { controller: HomeController }) {
             style={iconButton}
           >
             <img
-              src={image("home_discord")}
+              src={appImage("home_discord")}
               alt=""
               style={{ width: cw(32), height: cw(32), display: "block" }}
             />
@@ -62,7 +63,7 @@ function TopBar({ controller }: { controller: HomeController }) {
             fontSize: cr(14),
           }}
         >
-          <img src={image("gems")} alt="" style={{ width: cw(20), height: cw(20) }} />
+          <img src={appImage("gems")} alt="" style={{ width: cw(20), height: cw(20) }} />
           {controller.balance}
         </output>
       </div>
@@ -87,7 +88,7 @@ function TopBar({ controller }: { controller: HomeController }) {
           cursor: "pointer",
         }}
       >
-        <img src={image("home_top_search")} alt="" style={{ width: cw(20), height: cw(20) }} />
+        <img src={appImage("home_top_search")} alt="" style={{ width: cw(20), height: cw(20) }} />
         {tr("Search")}
       </button>
     </header>

@@ -1,9 +1,9 @@
 import { lazy, Suspense } from "react";
 import { tr } from "../../app/i18n";
 import { useThrottledTap } from "../../app/utils/TapButton";
+import { appImage } from "../../app/views/appImage";
 import { ch, cw } from "../../app/views/cssLength";
 import type { HomeController } from "./HomeController";
-import { image } from "./homeLook";
 
 const SuperDiscount = lazy(() => import("./SuperDiscount"));
 
@@ -29,7 +29,11 @@ export function OfferEntry({ controller, bottom }: { controller: HomeController;
       }}
     >
       {entry === "goBackGift" ? (
-        <img src={image("back_right")} alt="" style={{ display: "block", width: cw(82), height: cw(82) }} />
+        <img
+          src={appImage("back_right")}
+          alt=""
+          style={{ display: "block", width: cw(82), height: cw(82) }}
+        />
       ) : (
         <Suspense fallback={<span style={{ display: "block", width: cw(118), height: cw(118) }} />}>
           <SuperDiscount />

@@ -1,12 +1,12 @@
 import type { CSSProperties } from "react";
 import { tr } from "../../app/i18n";
 import { cr } from "../../app/views/cssLength";
+import { lineClamp } from "../../app/views/lineClamp";
 import type { AnchorInfo } from "../../data/models";
 
 /** The accent of chosen tabs and main buttons. */
 export const accent = "rgb(248 76 170)";
 export const greyText = "rgb(142 142 150)";
-export const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 
 /** The intro of a card: the character's mood, else the invitation to find out. */
 export function introOf(anchor: AnchorInfo): string {
@@ -16,16 +16,7 @@ export function introOf(anchor: AnchorInfo): string {
 
 /** A text cut with an ellipsis after `lines` lines. */
 export function clampLines(lines: number): CSSProperties {
-  if (lines > 1) {
-    return {
-      display: "-webkit-box",
-      WebkitBoxOrient: "vertical",
-      WebkitLineClamp: lines,
-      overflow: "hidden",
-      overflowWrap: "anywhere",
-    };
-  }
-  return { display: "block", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+  return lines > 1 ? { ...lineClamp(lines), overflowWrap: "anywhere" } : lineClamp(1);
 }
 
 export const heading: CSSProperties = {

@@ -1,10 +1,11 @@
 import { type CSSProperties, useState } from "react";
 import { useThrottledTap } from "../../app/utils/TapButton";
+import { appImage } from "../../app/views/appImage";
 import { ch, cr, cw } from "../../app/views/cssLength";
 import { NetworkImage } from "../../app/views/NetworkImage";
 import { rankBorderDecoration, rankColor } from "../../app/views/rank";
 import type { AnchorInfo, AnchorTag } from "../../data/models";
-import { clampLines, greyText, image, introOf } from "../home/homeLook";
+import { clampLines, greyText, introOf } from "../home/homeLook";
 
 const card: CSSProperties = {
   width: "100%",
@@ -55,8 +56,8 @@ function TagChip({ tag }: { tag: AnchorTag }) {
 }
 
 function badgeOf(anchor: AnchorInfo): string | undefined {
-  if (anchor.is_hot === true) return image("male_hot");
-  if (anchor.is_new === true) return image("male_new");
+  if (anchor.is_hot === true) return appImage("male_hot");
+  if (anchor.is_new === true) return appImage("male_new");
   return undefined;
 }
 

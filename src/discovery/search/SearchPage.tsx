@@ -3,6 +3,7 @@ import { tr } from "../../app/i18n";
 import { AppUtils } from "../../app/utils/AppUtils";
 import { TapButton, useThrottledTap } from "../../app/utils/TapButton";
 import { AppBar } from "../../app/views/AppBar";
+import { appImage } from "../../app/views/appImage";
 import { cr, cw } from "../../app/views/cssLength";
 import { EmptyView } from "../../app/views/EmptyView";
 import { GreyScaffold } from "../../app/views/GreyScaffold";
@@ -11,11 +12,11 @@ import { RefreshList } from "../../app/views/RefreshList";
 import { rankBorderDecoration, rankColor } from "../../app/views/rank";
 import type { AnchorInfo, AnchorTag } from "../../data/models";
 import { useController, useUpdate } from "../../platform/nav";
+import { clampLines } from "../home/homeLook";
 import { newSearchController } from "./SearchBinding";
 import { SearchController } from "./SearchController";
 
 const accentPink = "rgb(248 76 170)";
-const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 
 const fieldRow: CSSProperties = {
   display: "flex",
@@ -139,11 +140,7 @@ function ResultCard({ anchor, onOpen }: { anchor: AnchorInfo; onOpen: () => void
             color: "rgb(153 153 153)",
             fontSize: cr(13),
             lineHeight: 1.3,
-            display: "-webkit-box",
-            WebkitBoxOrient: "vertical",
-            WebkitLineClamp: 2,
-            overflow: "hidden",
-            overflowWrap: "anywhere",
+            ...clampLines(2),
           }}
         >
           {anchor.profile?.mood ?? ""}
@@ -167,7 +164,7 @@ function SearchField({ controller }: { controller: SearchController }) {
         controller.submit();
       }}
     >
-      <img src={image("home_top_search")} alt="" draggable={false} style={icon} />
+      <img src={appImage("home_top_search")} alt="" draggable={false} style={icon} />
       <input
         ref={field}
         type="text"
@@ -180,7 +177,7 @@ function SearchField({ controller }: { controller: SearchController }) {
       />
       {showClear ? (
         <TapButton aria-label={tr("Clear")} onTap={() => controller.clearText()}>
-          <img src={image("search_clear")} alt="" draggable={false} style={icon} />
+          <img src={appImage("search_clear")} alt="" draggable={false} style={icon} />
         </TapButton>
       ) : (
         <span style={{ ...icon, flexShrink: 0 }} />

@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { tr } from "../../app/i18n";
 import { barHeight } from "../../app/mainTab/TabBar";
 import { TapButton } from "../../app/utils/TapButton";
+import { appImage } from "../../app/views/appImage";
 import { cr, cw, statusBarInset } from "../../app/views/cssLength";
 import { GreyScaffold } from "../../app/views/GreyScaffold";
 import { useController, useUpdate } from "../../platform/nav";
@@ -9,8 +10,6 @@ import { CardDeck } from "./CardDeck";
 import { DeckEndView } from "./DeckEndView";
 import { newSlidingCardController } from "./SlidingCardBinding";
 import { balanceSection, SlidingCardController, stampSection } from "./SlidingCardController";
-
-const image = (name: string) => `/assets/image/quillo_ai_${name}.png`;
 
 const topBar: CSSProperties = {
   display: "flex",
@@ -36,7 +35,7 @@ function BalanceChip({ controller }: { controller: SlidingCardController }) {
   useUpdate(controller, balanceSection);
   return (
     <output aria-label={tr("Gems")} style={chip}>
-      <img src={image("gems")} alt="" draggable={false} style={{ width: cw(20), height: cw(20) }} />
+      <img src={appImage("gems")} alt="" draggable={false} style={{ width: cw(20), height: cw(20) }} />
       {controller.balance}
     </output>
   );
@@ -46,7 +45,7 @@ function TopBar({ controller }: { controller: SlidingCardController }) {
   return (
     <header style={topBar}>
       <img
-        src={image("discover")}
+        src={appImage("discover")}
         alt={tr("Explore")}
         draggable={false}
         style={{ height: cw(36), width: "auto", marginInlineEnd: "auto" }}
@@ -54,7 +53,7 @@ function TopBar({ controller }: { controller: SlidingCardController }) {
       {controller.showsRanking && (
         <TapButton aria-label={tr("Ranking")} onTap={() => controller.openRanking()}>
           <img
-            src={image("sliding_card_ranking")}
+            src={appImage("sliding_card_ranking")}
             alt=""
             draggable={false}
             style={{ width: cw(32), height: cw(32) }}
@@ -73,7 +72,7 @@ function Stamp({ controller }: { controller: SlidingCardController }) {
   if (direction !== "right" && direction !== "left") return null;
   return (
     <img
-      src={image(direction === "right" ? "sliding_card_follow" : "sliding_card_no_follow")}
+      src={appImage(direction === "right" ? "sliding_card_follow" : "sliding_card_no_follow")}
       alt=""
       draggable={false}
       data-stamp={direction}

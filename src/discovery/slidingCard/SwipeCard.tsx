@@ -2,6 +2,7 @@ import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { tr } from "../../app/i18n";
 import { TapButton } from "../../app/utils/TapButton";
 import { cr, cw } from "../../app/views/cssLength";
+import { lineClamp } from "../../app/views/lineClamp";
 import { NetworkImage } from "../../app/views/NetworkImage";
 import { rankBorderDecoration, rankColor } from "../../app/views/rank";
 import type { AnchorInfo } from "../../data/models";
@@ -57,12 +58,7 @@ const introText: CSSProperties = {
   whiteSpace: "pre-line",
 };
 
-const collapsed: CSSProperties = {
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: 3,
-  overflow: "hidden",
-};
+const collapsed: CSSProperties = lineClamp(3);
 
 const expanded: CSSProperties = { maxHeight: "40vh", overflowY: "auto" };
 

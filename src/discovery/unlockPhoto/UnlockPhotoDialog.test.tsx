@@ -1,31 +1,26 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLocale } from "../../app/i18n";
 import { AppGlobals } from "../../data/AppGlobals";
 import { AnchorInfo, MediaListData } from "../../data/models";
-import { appNavigator, container } from "../../platform/nav/core";
-import { NavigatorView } from "../../platform/nav/NavigatorView";
+import { appNavigator } from "../../platform/nav/core";
 import { Cell } from "../../platform/state/Cell";
+import { mountStage, registerStageRoute, unmountStage } from "../../test/stage";
 import type { UnlockPhotoServices } from "./UnlockPhotoController";
 import { UnlockPhotoDialog } from "./UnlockPhotoDialog";
 
 beforeAll(() => {
   setLocale("en_US");
-  appNavigator.register([{ name: "/room", page: () => <p>The room</p> }]);
+  registerStageRoute();
 });
 
 beforeEach(() => {
   AppGlobals.isOnline = true;
-  act(() => void appNavigator.offAllNamed("/room"));
-  render(<NavigatorView navigator={appNavigator} />);
+  mountStage({ toasts: false });
 });
 
-afterEach(() => {
-  cleanup();
-  appNavigator.reset();
-  container.reset();
-});
+afterEach(() => unmountStage());
 
 function openPage(albumToken: number) {
   const user = new Cell(35);

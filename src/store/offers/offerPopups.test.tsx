@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppPages } from "../../app/AppPages";
 import { setLocale } from "../../app/i18n";
 import { DialogHelper } from "../../app/utils/DialogHelper";
-import { overlayStore } from "../../app/utils/overlays";
-import { ToastLayer } from "../../app/utils/ToastLayer";
 import { AppGlobals } from "../../data/AppGlobals";
 import { UserRight } from "../../data/models";
 import { PlainPrefKey, prefsStore } from "../../data/prefs";
-import { appNavigator, container } from "../../platform/nav/core";
-import { NavigatorView } from "../../platform/nav/NavigatorView";
+import { appNavigator } from "../../platform/nav/core";
+import { mountStage, unmountStage } from "../../test/stage";
 import "./index";
 
 const right = (code: string, desc: Record<string, unknown>) =>
@@ -25,20 +23,11 @@ beforeAll(async () => {
 beforeEach(async () => {
   AppGlobals.isOnline = true;
   await prefsStore.setString(PlainPrefKey.userInfo, JSON.stringify({ id: 5, profile: {} }));
-  act(() => void appNavigator.offAllNamed("/zeph_ai_setting"));
-  render(
-    <>
-      <NavigatorView navigator={appNavigator} />
-      <ToastLayer />
-    </>,
-  );
+  mountStage({ route: "/zeph_ai_setting" });
 });
 
 afterEach(() => {
-  cleanup();
-  appNavigator.reset();
-  container.reset();
-  act(() => overlayStore.reset());
+  unmountStage();
   AppGlobals.goBackOffer = undefined;
   AppGlobals.firstPayOffer = undefined;
   AppGlobals.goBackDrawRight = undefined;
