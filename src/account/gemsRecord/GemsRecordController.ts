@@ -1,5 +1,6 @@
 import { PagedList } from "../../app/lists/PagedList";
 import { localDateTimeText } from "../../app/utils/time";
+import { appImage } from "../../app/views/appImage";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import type { ExpendListData, ExpendRecord } from "../../data/models";
 import { Controller } from "../../platform/nav/core";
@@ -9,7 +10,7 @@ export const RECORDS_PER_PAGE = 30;
 /** Up to a day old, a record's time reads as a time-ago phrase; older ones show their date. */
 const TIME_AGO_MINUTES = 1440;
 
-const icon = (name: string) => `/assets/image/quillo_ai_gems_record_icon_${name}.png`;
+const icon = (name: string) => appImage(`gems_record_icon_${name}`);
 const iconsByCode: ReadonlyMap<number, string> = new Map([
   [1, icon("buy")],
   [3, icon("chat")],

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { getLocale, isRtl, tr } from "../../app/i18n";
+import { appImage } from "../../app/views/appImage";
 import { NetworkImage } from "../../app/views/NetworkImage";
 import type { AnchorInfo } from "../../data/models";
 import { useController, useUpdate } from "../../platform/nav";
@@ -74,7 +75,7 @@ const laterPictures = ["chat_resend", "chat_intro_top", "chat_rate_us", "chat_li
 
 function usePreloadedPictures(): void {
   useEffect(() => {
-    for (const name of laterPictures) new Image().src = `/assets/image/quillo_ai_${name}.png`;
+    for (const name of laterPictures) new Image().src = appImage(name);
   }, []);
 }
 

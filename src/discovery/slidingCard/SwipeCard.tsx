@@ -1,6 +1,7 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { tr } from "../../app/i18n";
 import { TapButton } from "../../app/utils/TapButton";
+import { appImage } from "../../app/views/appImage";
 import { cr, cw } from "../../app/views/cssLength";
 import { lineClamp } from "../../app/views/lineClamp";
 import { NetworkImage } from "../../app/views/NetworkImage";
@@ -12,7 +13,7 @@ export const cardRadius = cw(20);
 /** The dark shade under the texts, shared with the end view. */
 export const darkGradient = "linear-gradient(to bottom, rgb(0 0 0 / 0%) 0%, rgb(0 0 0 / 80%) 100%)";
 
-const picture = (name: string) => `/assets/image/quillo_ai_sliding_card_${name}.png`;
+const picture = (name: string) => appImage(`sliding_card_${name}`);
 
 const shade: CSSProperties = {
   position: "absolute",

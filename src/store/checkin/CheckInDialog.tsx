@@ -9,8 +9,8 @@ import { CheckInState } from "./CheckInState";
 import { appCheckInServices } from "./checkInServices";
 import type { DayCell } from "./checkinDays";
 import "./checkIn.css";
+import { appImage } from "../../app/views/appImage";
 
-const IMAGE = "/assets/image/quillo_ai_check_in";
 const GEMS = "/assets/image/quillo_ai_gems.png";
 
 export interface CheckInDialogProps {
@@ -35,7 +35,7 @@ export function CheckInDialog({ services }: CheckInDialogProps) {
     <section
       className="check-in"
       aria-label={tr("Check-in")}
-      style={{ backgroundImage: `url(${IMAGE}_bg.png)` }}
+      style={{ backgroundImage: `url(${appImage("check_in_bg")})` }}
     >
       {checkinData !== undefined && (
         <div className="check-in-body">
@@ -46,7 +46,7 @@ export function CheckInDialog({ services }: CheckInDialogProps) {
           </ol>
           <Tap
             className="check-in-button check-in-claim"
-            image={`${IMAGE}_claim.png`}
+            image={appImage("check_in_claim")}
             onTap={() => void controller.claim(false)}
           >
             {controller.todayChecked ? tr("Claimed") : tr("Claim")}
@@ -54,11 +54,11 @@ export function CheckInDialog({ services }: CheckInDialogProps) {
           {adReady ? (
             <Tap
               className="check-in-button check-in-double"
-              image={`${IMAGE}_watch_ad.png`}
+              image={appImage("check_in_watch_ad")}
               onTap={() => void controller.claim(true)}
             >
               {tr("Watch AD")}
-              <img className="check-in-double-badge" src={`${IMAGE}_double.png`} alt="" />
+              <img className="check-in-double-badge" src={appImage("check_in_double")} alt="" />
             </Tap>
           ) : (
             <div className="check-in-button" aria-hidden="true" />
@@ -70,7 +70,7 @@ export function CheckInDialog({ services }: CheckInDialogProps) {
 }
 
 function DayView({ day, onVipTap }: { day: DayCell; onVipTap: () => void }) {
-  const icon = `${IMAGE}_${day.icon}.png`;
+  const icon = appImage(`check_in_${day.icon}`);
   return (
     <li className="check-in-day" aria-current={day.label.isToday ? "date" : undefined}>
       <div className="check-in-progress">
@@ -100,10 +100,10 @@ function DayView({ day, onVipTap }: { day: DayCell; onVipTap: () => void }) {
       >
         <span className={`check-in-badge ${day.vip.badge}`}>
           <img className="check-in-gem" src={GEMS} alt="" />
-          {day.vip.luck && <img className="check-in-luck" src={`${IMAGE}_vip_luck.png`} alt="" />}
+          {day.vip.luck && <img className="check-in-luck" src={appImage("check_in_vip_luck")} alt="" />}
         </span>
         <span className="check-in-vip" dir="ltr">
-          <img className="check-in-vip-icon" src={`${IMAGE}_vip_icon.png`} alt="" />
+          <img className="check-in-vip-icon" src={appImage("check_in_vip_icon")} alt="" />
           {day.vip.text}
         </span>
       </Tap>

@@ -9,8 +9,7 @@ import { useController, useEntry, useNavigator, useUpdate } from "../../platform
 import { newGemsShopController } from "./GemsShopBinding";
 import { GemsShopController, type ProductCard, type SpecialOfferCard } from "./GemsShopController";
 import "./gemsShop.css";
-
-const IMAGE = "/assets/image/quillo_ai";
+import { appImage } from "../../app/views/appImage";
 
 export interface GemsShopPageProps {
   /** Inside the insufficient-gems sheet rather than as a page or a tab. */
@@ -109,12 +108,12 @@ function Header({ controller, asSheet }: { controller: GemsShopController; asShe
     <header className="gems-header">
       <h1>{tr("gemsShop")}</h1>
       <output className="gems-balance" aria-label={tr("Gems")}>
-        <img src={`${IMAGE}_gems.png`} alt="" />
+        <img src={appImage("gems")} alt="" />
         {controller.balance}
       </output>
       {asSheet && (
         <TapArea className="gems-close" aria-label={tr("Close")} onTap={() => navigator.removeEntry(entry)}>
-          <img src={`${IMAGE}_diamonds_down.png`} alt="" />
+          <img src={appImage("diamonds_down")} alt="" />
         </TapArea>
       )}
     </header>
@@ -153,7 +152,7 @@ function SpecialOffer({ offer, onTap }: { offer: SpecialOfferCard | undefined; o
         )}
       </span>
       <span className="gems-offer-body">
-        <img src={`${IMAGE}_special_offer.png`} alt="" />
+        <img src={appImage("special_offer")} alt="" />
         <b>{gemsAmount(offer.tokenAmount)}</b>
         <span className="gems-price">{offer.priceText}</span>
       </span>
@@ -171,7 +170,7 @@ function ProductCardView({ card, onTap }: { card: ProductCard; onTap: () => void
     <TapArea
       className="gems-card"
       aria-label={name}
-      style={{ backgroundImage: `url(${IMAGE}_gems_bg.png)` }}
+      style={{ backgroundImage: `url(${appImage("gems_bg")})` }}
       onTap={onTap}
     >
       {card.saleBadge !== undefined && (
@@ -190,8 +189,8 @@ function ProductCardView({ card, onTap }: { card: ProductCard; onTap: () => void
 
 function FreeGemsCard({ onTap }: { onTap: () => void }) {
   return (
-    <TapArea className="gems-card" style={{ backgroundImage: `url(${IMAGE}_gems_bg.png)` }} onTap={onTap}>
-      <img className="gems-card-image" src={`${IMAGE}_ad_gems.png`} alt="" />
+    <TapArea className="gems-card" style={{ backgroundImage: `url(${appImage("gems_bg")})` }} onTap={onTap}>
+      <img className="gems-card-image" src={appImage("ad_gems")} alt="" />
       <b className="gems-card-amount">{getFreeGemsText()}</b>
       <span className="gems-price">Watch AD</span>
     </TapArea>

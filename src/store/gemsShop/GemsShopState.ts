@@ -1,18 +1,17 @@
+import { appImage } from "../../app/views/appImage";
 import { RefreshListController } from "../../app/views/RefreshListController";
 import type { TokenGroup } from "../../data/models";
 
-const IMAGE = "/assets/image/quillo_ai_gems";
-
 /** The picture of the product card at each position of a group; later positions reuse the last. */
 export const PACK_IMAGES: readonly string[] = [
-  `${IMAGE}_one.png`,
-  `${IMAGE}_two.png`,
-  `${IMAGE}_three.png`,
-  `${IMAGE}_four.png`,
-  `${IMAGE}_five.png`,
-  `${IMAGE}_six.png`,
-  `${IMAGE}_six.png`,
-  `${IMAGE}_six.png`,
+  appImage("gems_one"),
+  appImage("gems_two"),
+  appImage("gems_three"),
+  appImage("gems_four"),
+  appImage("gems_five"),
+  appImage("gems_six"),
+  appImage("gems_six"),
+  appImage("gems_six"),
 ];
 
 /** What the gems shop shows; the tab, the page and the sheet share one. */

@@ -6,8 +6,7 @@ import { useController, useUpdate } from "../../platform/nav";
 import { VipController } from "./VipController";
 import { newVipController } from "./vipServices";
 import "./vip.css";
-
-const IMAGE = "/assets/image/quillo_ai_vip";
+import { appImage } from "../../app/views/appImage";
 
 const buyButton: CSSProperties = {
   position: "relative",
@@ -38,18 +37,18 @@ export function VipPage() {
   const tag = controller.originalPriceTag;
 
   return (
-    <main className="vip-page" style={{ backgroundImage: `url(${IMAGE}_bg.png)` }}>
+    <main className="vip-page" style={{ backgroundImage: `url(${appImage("vip_bg")})` }}>
       <AppBar title="VIP" titleColor="#ffffff" backImage="/assets/image/quillo_ai_login_back.png" />
       <div className="vip-scroll">
         <div className="vip-banner">
-          <img src={`${IMAGE}_top_bg_${vipUntil === undefined ? "no_open" : "open"}.png`} alt="" />
+          <img src={appImage(`vip_top_bg_${vipUntil === undefined ? "no_open" : "open"}`)} alt="" />
           {vipUntil !== undefined && (
             <time className="vip-expiry" dateTime={new Date(vipUntil * 1000).toISOString()}>
               {expiryDate(vipUntil)}
             </time>
           )}
         </div>
-        <img className="vip-heading" src={`${IMAGE}_benefits.png`} alt="" />
+        <img className="vip-heading" src={appImage("vip_benefits")} alt="" />
         <div className="vip-grid">
           {controller.state.benefitImages.map((_, i) => {
             const cell = controller.cell(i);
@@ -57,7 +56,7 @@ export function VipPage() {
               <div
                 key={cell.image}
                 className="vip-cell"
-                style={{ backgroundImage: `url(${IMAGE}_item_bg.png)` }}
+                style={{ backgroundImage: `url(${appImage("vip_item_bg")})` }}
               >
                 <img src={cell.image} alt="" />
                 {cell.kind === "gems" ? (

@@ -1,7 +1,6 @@
 import { tr } from "../../app/i18n";
+import { appImage } from "../../app/views/appImage";
 import type { UserRight } from "../../data/models";
-
-const IMAGE = "/assets/image/quillo_ai_vip_jurisdiction_";
 
 const BENEFITS: ReadonlyArray<readonly [image: string, text: string]> = [
   ["one", "Free Gems"],
@@ -26,7 +25,7 @@ export class VipState {
 
   constructor(vipNow: boolean) {
     const benefits = vipNow ? BENEFITS.slice(1) : BENEFITS;
-    this.benefitImages = benefits.map(([image]) => `${IMAGE}${image}.png`);
+    this.benefitImages = benefits.map(([image]) => appImage(`vip_jurisdiction_${image}`));
     this.benefitTexts = benefits.map(([, text]) => tr(text));
   }
 }

@@ -7,8 +7,7 @@ import { FirstPayController, type FirstPayServices } from "./FirstPayController"
 import { FirstPayState } from "./FirstPayState";
 import { newFirstPayController } from "./firstPayServices";
 import "./firstPay.css";
-
-const IMAGE = "/assets/image/quillo_ai_first_pay";
+import { appImage } from "../../../app/views/appImage";
 
 /** The benefits in rows of three; null leaves the first column free for the gift. */
 const BENEFITS: ReadonlyArray<ReadonlyArray<{ image: string; text: string } | "gems" | null>> = [
@@ -54,9 +53,12 @@ export function FirstPayDialog({ services }: FirstPayDialogProps) {
         className="first-pay-backdrop"
         onClick={tapBackdrop}
       />
-      <div className="first-pay-card" style={{ backgroundImage: `url(${IMAGE}_bg.png)` }}>
+      <div className="first-pay-card" style={{ backgroundImage: `url(${appImage("first_pay_bg")})` }}>
         {originalPrice !== undefined && (
-          <div className="first-pay-tag" style={{ backgroundImage: `url(${IMAGE}_price_bg.png)` }}>
+          <div
+            className="first-pay-tag"
+            style={{ backgroundImage: `url(${appImage("first_pay_price_bg")})` }}
+          >
             <span>{tr("Original price")}</span>
             <s>{originalPrice}</s>
           </div>
@@ -71,7 +73,7 @@ export function FirstPayDialog({ services }: FirstPayDialogProps) {
             if (benefit === "gems") {
               return (
                 <div key={key} className="first-pay-benefit">
-                  <img src={`${IMAGE}_one.png`} alt="" />
+                  <img src={appImage("first_pay_one")} alt="" />
                   <span className="first-pay-get">
                     {getFreePieces(controller.tokenAmount).map((piece) =>
                       piece.isAmount ? (
@@ -87,17 +89,17 @@ export function FirstPayDialog({ services }: FirstPayDialogProps) {
             }
             return (
               <div key={key} className="first-pay-benefit">
-                <img src={`${IMAGE}_${benefit.image}.png`} alt="" />
+                <img src={appImage(`first_pay_${benefit.image}`)} alt="" />
                 <span>{tr(benefit.text)}</span>
               </div>
             );
           })}
         </div>
-        <img className="first-pay-gift" src={`${IMAGE}_gift.png`} alt="" />
+        <img className="first-pay-gift" src={appImage("first_pay_gift")} alt="" />
         <button
           type="button"
           className="first-pay-buy"
-          style={{ backgroundImage: `url(${IMAGE}_button.png)` }}
+          style={{ backgroundImage: `url(${appImage("first_pay_button")})` }}
           onClick={tapBuy}
         >
           {controller.buyLabel}

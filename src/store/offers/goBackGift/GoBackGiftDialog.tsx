@@ -8,8 +8,7 @@ import { GoBackGiftController, type GoBackGiftServices } from "./GoBackGiftContr
 import { GoBackGiftState } from "./GoBackGiftState";
 import { newGoBackGiftController } from "./goBackGiftServices";
 import "./goBackGift.css";
-
-const IMAGE = "/assets/image/quillo_ai_go_back_gift";
+import { appImage } from "../../../app/views/appImage";
 
 const pill: CSSProperties = {
   width: "calc(var(--w) * 110px)",
@@ -40,17 +39,20 @@ export function GoBackGiftDialog({ services }: GoBackGiftDialogProps) {
   const percent = controller.offPercent;
 
   return (
-    <div className="go-back" style={{ backgroundImage: `url(${IMAGE}_bg.png)` }}>
+    <div className="go-back" style={{ backgroundImage: `url(${appImage("go_back_gift_bg")})` }}>
       <div
         className="go-back-card go-back-free"
-        style={{ backgroundImage: `url(${IMAGE}_free_gems_bg.png)`, opacity: spent ? 0.5 : 1 }}
+        style={{ backgroundImage: `url(${appImage("go_back_gift_free_gems_bg")})`, opacity: spent ? 0.5 : 1 }}
       >
         <span className="go-back-amount">{gemsAmount(controller.freeGemsAmount)}</span>
         <TapButton style={pill} aria-disabled={spent} onTap={() => controller.onFreeGemsTap()}>
           {tr("Free get")}
         </TapButton>
       </div>
-      <div className="go-back-card go-back-pack" style={{ backgroundImage: `url(${IMAGE}_buy_gems_bg.png)` }}>
+      <div
+        className="go-back-card go-back-pack"
+        style={{ backgroundImage: `url(${appImage("go_back_gift_buy_gems_bg")})` }}
+      >
         {percent !== 0 && (
           <span className="go-back-badge" dir="ltr">
             {`${percent}% OFF`}
