@@ -40,6 +40,21 @@ describe("the form's type", () => {
   });
 });
 
+describe("the free text", () => {
+  it.each([
+    ["300 emoji", "😀".repeat(300), "😀".repeat(300)],
+    ["600 emoji, cut at 500", "😀".repeat(600), "😀".repeat(500)],
+    ["499 letters and a family emoji", `${"a".repeat(499)}👨‍👩‍👧`, `${"a".repeat(499)}👨‍👩‍👧`],
+    ["501 letters", "a".repeat(501), "a".repeat(500)],
+  ])("keeps at most 500 characters as the user sees them: %s", (_case, typed, kept) => {
+    const { controller, sent } = form();
+    controller.setText(typed);
+    expect(controller.state.textController).toBe(kept);
+    controller.submit();
+    expect(sent.map((s) => s.content)).toEqual([kept]);
+  });
+});
+
 describe("sending feedback", () => {
   it("sends the chosen options in their order, then the text, with nothing between", () => {
     const { controller, sent } = form();

@@ -1,3 +1,4 @@
+import { limitCharacters } from "../../app/utils/characters";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import { isJsonObject } from "../../data/json/read";
 import { Controller } from "../../platform/nav/core";
@@ -58,8 +59,9 @@ export class FeedbackController extends Controller {
     this.update();
   }
 
+  /** At most 500 characters as the user sees them (an emoji is one). */
   setText(text: string): void {
-    this.state.textController = text.slice(0, FEEDBACK_TEXT_LIMIT);
+    this.state.textController = limitCharacters(text, FEEDBACK_TEXT_LIMIT);
     this.update();
   }
 

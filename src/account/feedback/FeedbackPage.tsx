@@ -1,5 +1,7 @@
+import { useRef } from "react";
 import { tr } from "../../app/i18n";
 import { TapArea } from "../../app/utils/TapArea";
+import { throttledTap } from "../../app/utils/throttledTap";
 import { AppBar } from "../../app/views/AppBar";
 import { useController, useNavigator, useUpdate } from "../../platform/nav";
 import { useEntry } from "../../platform/nav/react";
@@ -7,7 +9,6 @@ import "../shared/account.css";
 import "./feedback.css";
 import { newFeedbackController } from "./FeedbackBinding";
 import { FeedbackController } from "./FeedbackController";
-import { FEEDBACK_TEXT_LIMIT } from "./FeedbackState";
 
 /** The report form's bar: its title and, at the right, the arrow that closes it. */
 function ReportBar() {
@@ -27,6 +28,37 @@ function ReportBar() {
   );
 }
 
+/**
+ * An option chip. Its tap throttle starts afresh with every rebuild of the
+ * form, as a control built anew would: the rebuild after a choice lets a
+ * quick second tap unchoose it, while a tap that changed nothing (offline)
+ * still drops the next one within the second.
+ */
+function OptionChip({
+  label,
+  chosen,
+  build,
+  onTap,
+}: {
+  label: string;
+  chosen: boolean;
+  build: number;
+  onTap: () => void;
+}) {
+  const latest = useRef(onTap);
+  latest.current = onTap;
+  const throttle = useRef<{ build: number; tap: () => void } | null>(null);
+  if (throttle.current?.build !== build) {
+    throttle.current = { build, tap: throttledTap(() => latest.current()) };
+  }
+  const { tap } = throttle.current;
+  return (
+    <button type="button" className="tap-area feedback-option" aria-pressed={chosen} onClick={() => tap()}>
+      {label}
+    </button>
+  );
+}
+
 export function FeedbackPage() {
   const controller = useController(FeedbackController, undefined, newFeedbackController);
   useUpdate(controller);
@@ -37,22 +69,20 @@ export function FeedbackPage() {
       <div className="account-body account-body-scroll">
         <div className="feedback-options">
           {controller.options.map((option, index) => (
-            <TapArea
+            <OptionChip
               // biome-ignore lint/suspicious/noArrayIndexKey: the options are a fixed list
               key={index}
-              className="feedback-option"
-              aria-pressed={controller.isChosen(index)}
+              label={option}
+              chosen={controller.isChosen(index)}
+              build={controller.version}
               onTap={() => controller.toggleOption(index)}
-            >
-              {option}
-            </TapArea>
+            />
           ))}
         </div>
         <textarea
           className="feedback-text"
           aria-label={controller.isFeedback ? tr("Feedback") : tr("report")}
           placeholder={tr("Please explain your suggestions and we will continue to improve for you…")}
-          maxLength={FEEDBACK_TEXT_LIMIT}
           value={state.textController}
           onChange={(event) => controller.setText(event.target.value)}
         />
