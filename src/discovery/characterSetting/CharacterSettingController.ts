@@ -1,3 +1,4 @@
+import { limitCharacters } from "../../app/utils/characters";
 import { Controller } from "../../platform/nav/core";
 import type { WizardServices } from "../createAi/wizardServices";
 import { type CharacterSettingState, DESCRIPTION_LIMIT, GREETING_LIMIT } from "./CharacterSettingState";
@@ -38,7 +39,7 @@ export class CharacterSettingController extends Controller {
   }
 
   setEditText(target: EditTarget, text: string): void {
-    this.state.editText = text.slice(0, editLimit(target));
+    this.state.editText = limitCharacters(text, editLimit(target));
     this.state.editController = this.state.editText;
     this.update([CharacterSettingSection.edit]);
   }

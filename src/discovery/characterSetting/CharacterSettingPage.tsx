@@ -1,10 +1,10 @@
 import { tr } from "../../app/i18n";
+import { characterCounter } from "../../app/utils/characters";
 import { DialogHelper } from "../../app/utils/DialogHelper";
 import { TapArea } from "../../app/utils/TapArea";
 import { useController, useUpdate } from "../../platform/nav";
 import { appNavigator } from "../../platform/nav/core";
 import { DialogButtons, WizardFrame } from "../createAi/WizardFrame";
-import { counterText } from "../createAi/wizardRoutes";
 import { newCharacterSettingController } from "./CharacterSettingBinding";
 import {
   CharacterSettingController,
@@ -52,7 +52,7 @@ export function CharacterSettingPage() {
                 {text}
               </p>
               <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-                <span className="wizard-counter">{counterText(text, editLimit(target))}</span>
+                <span className="wizard-counter">{characterCounter(text, editLimit(target))}</span>
                 <TapArea
                   className="wizard-edit"
                   aria-label={`${tr("Edit")} ${headings[target].text}`}
@@ -83,12 +83,11 @@ function EditDialog({ controller, target }: { controller: CharacterSettingContro
           autoFocus
           aria-label={headings[target].text}
           style={{ maxHeight: `${(target === "description" ? 5 : 3) * 1.4}em`, lineHeight: 1.4 }}
-          maxLength={limit}
           value={text}
           onChange={(event) => controller.setEditText(target, event.target.value)}
         />
         <span className="wizard-counter" style={{ alignSelf: "flex-end" }}>
-          {counterText(controller.state.editText, limit)}
+          {characterCounter(controller.state.editText, limit)}
         </span>
       </div>
       <DialogButtons

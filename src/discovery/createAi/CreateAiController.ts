@@ -1,3 +1,4 @@
+import { limitCharacters } from "../../app/utils/characters";
 import type { ImagePicker } from "../../platform/media/imagePicker";
 import { Controller } from "../../platform/nav/core";
 import { AGE_LIMIT, type CreateAiState, type GenderCode, NAME_LIMIT } from "./CreateAiState";
@@ -44,9 +45,9 @@ export class CreateAiController extends Controller {
     this.update();
   }
 
-  /** The field takes at most 20 UTF-16 code units. */
+  /** The field takes at most 20 characters as the user sees them (an emoji is one). */
   setName(text: string): void {
-    this.state.nameController = text.slice(0, NAME_LIMIT);
+    this.state.nameController = limitCharacters(text, NAME_LIMIT);
     this.update();
   }
 

@@ -1,5 +1,6 @@
 import { useRef } from "react";
 import { tr } from "../../app/i18n";
+import { characterCounter } from "../../app/utils/characters";
 import { TapArea } from "../../app/utils/TapArea";
 import { appImage } from "../../app/views/appImage";
 import { useController, useUpdate } from "../../platform/nav";
@@ -7,7 +8,6 @@ import { newCreateAiController } from "./CreateAiBinding";
 import { CreateAiController } from "./CreateAiController";
 import { AGE_LIMIT, type GenderCode, NAME_LIMIT } from "./CreateAiState";
 import { WizardFrame } from "./WizardFrame";
-import { counterText } from "./wizardRoutes";
 
 const genders: readonly { code: GenderCode; label: string }[] = [
   { code: 1, label: "Male" },
@@ -59,12 +59,11 @@ export function CreateAiPage() {
           <span className="wizard-label">{tr("Name")}</span>
           <input
             className="wizard-input"
-            maxLength={NAME_LIMIT}
             placeholder={tr("What do you want his name to be?")}
             value={state.nameController}
             onChange={(event) => controller.setName(event.target.value)}
           />
-          <span className="wizard-counter">{counterText(state.nameController, NAME_LIMIT)}</span>
+          <span className="wizard-counter">{characterCounter(state.nameController, NAME_LIMIT)}</span>
         </label>
         <div className="wizard-divider" />
         <div className="wizard-label" id="create-ai-gender">

@@ -1,11 +1,11 @@
 import { tr } from "../../app/i18n";
+import { characterCounter } from "../../app/utils/characters";
 import { DialogHelper } from "../../app/utils/DialogHelper";
 import { TapArea } from "../../app/utils/TapArea";
 import { useUpdate } from "../../platform/nav";
 import { appNavigator } from "../../platform/nav/core";
 import { CUSTOM_TAG_LIMIT, type TagStepController, TagStepSection } from "./tagStep";
 import { DialogButtons, WizardFrame } from "./WizardFrame";
-import { counterText } from "./wizardRoutes";
 
 /** The page of a tag step: its title, the chips, the "Custom tags" chip and "Next". */
 export function TagStepPage({ controller }: { controller: TagStepController }) {
@@ -64,13 +64,12 @@ function CustomTagDialog({ controller }: { controller: TagStepController }) {
           className="wizard-input"
           // biome-ignore lint/a11y/noAutofocus: the field is the dialog's only purpose
           autoFocus
-          maxLength={CUSTOM_TAG_LIMIT}
           placeholder={tr("Please add tags")}
           aria-label={tr("Custom tags")}
           value={state.customTagController}
           onChange={(event) => controller.setCustomTagText(event.target.value)}
         />
-        <span className="wizard-counter">{counterText(state.customTagText, CUSTOM_TAG_LIMIT)}</span>
+        <span className="wizard-counter">{characterCounter(state.customTagText, CUSTOM_TAG_LIMIT)}</span>
       </div>
       <DialogButtons onCancel={() => appNavigator.back()} onConfirm={() => controller.addCustomTag()} />
     </div>

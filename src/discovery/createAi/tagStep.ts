@@ -1,3 +1,4 @@
+import { limitCharacters } from "../../app/utils/characters";
 import { Controller } from "../../platform/nav/core";
 import type { WizardServices } from "./wizardServices";
 
@@ -83,7 +84,7 @@ export abstract class TagStepController<S extends TagStepState = TagStepState> e
   }
 
   setCustomTagText(text: string): void {
-    this.state.customTagText = text.slice(0, CUSTOM_TAG_LIMIT);
+    this.state.customTagText = limitCharacters(text, CUSTOM_TAG_LIMIT);
     this.state.customTagController = this.state.customTagText;
     this.update([TagStepSection.addTag]);
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { characterCounter } from "../../app/utils/characters";
 import type { PickedImage } from "../../platform/media/imagePicker";
 import { Container, Navigator } from "../../platform/nav/core";
 import { CharacterSettingController } from "../characterSetting/CharacterSettingController";
@@ -76,7 +77,7 @@ describe("step 1: photo, name, gender and age", () => {
     expect(step.canGoNext).toBe(active);
   });
 
-  it("keeps digits only, at most 8, and a name of at most 20 code units", () => {
+  it("keeps digits only, at most 8, and a name of at most 20 characters", () => {
     step.setAge("1a2-3 456789");
     expect(step.state.ageController).toBe("12345678");
     step.setName("x".repeat(25));
@@ -294,4 +295,48 @@ describe("closing the wizard", () => {
     closeWizardPages(nav);
     expect(nav.stack.map((entry) => entry.name)).toEqual(left);
   });
+});
+
+describe("lengths count the characters a user sees", () => {
+  const letters = (n: number) => "a".repeat(n);
+  const name = () => {
+    const step = new CreateAiController(new CreateAiState(), fakeServices(), {
+      pickImage: async () => undefined,
+    });
+    return { set: (text: string) => step.setName(text), text: () => step.state.nameController, limit: 20 };
+  };
+  const customTag = () => {
+    const step = new ChooseIdentityController(new ChooseIdentityState(), fakeServices());
+    return {
+      set: (text: string) => step.setCustomTagText(text),
+      text: () => step.state.customTagText,
+      limit: 20,
+    };
+  };
+  const edit = (target: "description" | "greeting", limit: number) => () => {
+    const step = new CharacterSettingController(new CharacterSettingState(), fakeServices());
+    step.beginEdit(target);
+    return { set: (text: string) => step.setEditText(target, text), text: () => step.state.editText, limit };
+  };
+
+  it.each([
+    ["the name", name],
+    ["a custom tag", customTag],
+    ["the description", edit("description", 500)],
+    ["the greeting", edit("greeting", 100)],
+  ])(
+    "%s keeps an emoji after limit - 1 letters, reads ten emoji as 10, and cuts a longer text whole",
+    (_case, field) => {
+      const f = field();
+      f.set(`${letters(f.limit - 1)}😀`);
+      expect(f.text()).toBe(`${letters(f.limit - 1)}😀`);
+      expect(characterCounter(f.text(), f.limit)).toBe(`${f.limit}/${f.limit}`);
+      f.set(`${letters(f.limit - 1)}👨‍👩‍👧🇯🇵`);
+      expect(f.text()).toBe(`${letters(f.limit - 1)}👨‍👩‍👧`);
+      f.set("😀".repeat(10));
+      expect(characterCounter(f.text(), f.limit)).toBe(`10/${f.limit}`);
+      f.set("😀".repeat(f.limit + 1));
+      expect(f.text()).toBe("😀".repeat(f.limit));
+    },
+  );
 });

@@ -8,8 +8,3 @@ export const WizardRoute = {
 } as const;
 
 export const wizardRoutes: readonly string[] = Object.values(WizardRoute);
-
-/** UTF-16 code units, as the counters show them. */
-export function counterText(text: string, limit: number): string {
-  return `${text.length}/${limit}`;
-}
