@@ -1,9 +1,10 @@
+import { characterCount } from "../../app/utils/characters";
 import type { ProfileUpdate } from "../../data/api/ApiService";
 import { UserAttrs, UserProfile } from "../../data/models";
 import { Controller } from "../../platform/nav/core";
 import type { Gender, MyProfileState } from "./MyProfileState";
 import type { MyProfileServices } from "./myProfileServices";
-import { acceptedText, type ProfileField, visibleLength } from "./profileFields";
+import { acceptedText, type ProfileField } from "./profileFields";
 
 const NETWORK = "Please check the network";
 /** The pipeline already sends the user to sign in and says why. */
@@ -40,7 +41,7 @@ export class MyProfileController extends Controller {
 
   /** The counter under a field: its length as the user sees it. */
   lengthOf(field: ProfileField): number {
-    return visibleLength(this.state[field]);
+    return characterCount(this.state[field]);
   }
 
   setGender(value: Gender): void {

@@ -1,3 +1,5 @@
+import { limitCharacters } from "../../app/utils/characters";
+
 /**
  * The editor's text fields: their limits and what they accept. Lengths are
  * counted as the user sees characters (an emoji or an accented letter made
@@ -34,21 +36,9 @@ export const fieldRules: Readonly<Record<ProfileField, FieldRule>> = {
   wishPartner: { max: 500 },
 };
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-function characters(text: string): string[] {
-  return Array.from(segmenter.segment(text), (s) => s.segment);
-}
-
-/** The number of characters the user sees. */
-export function visibleLength(text: string): number {
-  return characters(text).length;
-}
-
 /** What a field keeps of `text`: the allowed characters, at most its maximum. */
 export function acceptedText(field: ProfileField, text: string): string {
   const rule = fieldRules[field];
   const allowed = rule.digitsOnly ? text.replace(/[^0-9]/g, "") : text;
-  const parts = characters(allowed);
-  return parts.length <= rule.max ? allowed : parts.slice(0, rule.max).join("");
+  return limitCharacters(allowed, rule.max);
 }
