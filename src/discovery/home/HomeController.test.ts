@@ -175,7 +175,13 @@ describe("the floating offer entry", () => {
       { goBack: right(false), firstPay: right(false), vip: true },
       "goBackGift",
     ],
-    ["a go-back gift without a used flag", { goBack: right(), vip: true }, "goBackGift"],
+    // The go-back rule takes an absent flag as used, whatever the offer picks make of it.
+    ["a go-back gift without a used flag", { goBack: right(), vip: true }, undefined],
+    [
+      "a go-back gift without a used flag and an unused first-pay offer",
+      { goBack: right(), firstPay: right(false) },
+      "firstPay",
+    ],
     [
       "a used go-back gift and an unused first-pay offer",
       { goBack: right(true), firstPay: right(false) },

@@ -12,7 +12,11 @@ export const HomeSection = { banner: "banner", recommend: "recommend" } as const
 /** What the floating offer entry shows. */
 export type OfferEntry = "goBackGift" | "firstPay" | undefined;
 
-const unused = (right: UserRight | undefined): boolean => right !== undefined && right.is_used !== true;
+/** The go-back gift counts only while its used flag says false: an absent flag counts as used. */
+const goBackUsable = (right: UserRight | undefined): boolean => right?.is_used === false;
+/** The first-pay offer counts unless its used flag says true, as the offer picks take it. */
+const firstPayUsable = (right: UserRight | undefined): boolean =>
+  right !== undefined && right.is_used !== true;
 
 /**
  * The home page: banners, the recommended row, the offer entry and the top
@@ -181,14 +185,14 @@ export class HomeController extends Controller {
   }
 
   /**
-   * The go-back gift while it is not used (even for a VIP), else the
+   * The go-back gift while its used flag is false (even for a VIP), else the
    * first-pay offer copied at the last offer refresh while it is not used,
-   * to a user who is not VIP. An offer without "is_used" counts as not used,
-   * as the offer picks take it.
+   * to a user who is not VIP. The two read an absent flag differently: the
+   * go-back gift as used, the first-pay offer as not used.
    */
   get offerEntry(): OfferEntry {
-    if (unused(this.services.goBackOffer())) return "goBackGift";
-    if (!unused(this.state.offer) || this.services.isVip()) return undefined;
+    if (goBackUsable(this.services.goBackOffer())) return "goBackGift";
+    if (!firstPayUsable(this.state.offer) || this.services.isVip()) return undefined;
     return "firstPay";
   }
 
