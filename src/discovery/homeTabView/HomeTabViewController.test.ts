@@ -63,6 +63,18 @@ describe("a home tab's list", () => {
     expect(t.lists.asked.every((a) => a.callbacks.hideErrorToast === true)).toBe(true);
   });
 
+  it("a pull-down of page 1 shows the loading overlay too; a load-more does not", () => {
+    const t = tab();
+    t.controller.loadList();
+    t.lists.succeed(0, anchorPage(1, 2));
+    t.pullDown();
+    expect(t.seen.loadings).toBe(2);
+    t.lists.succeed(1, anchorPage(1, 2));
+    t.pullUp();
+    expect(t.seen.loadings).toBe(2);
+    expect(t.pages()).toEqual([1, 1, 2]);
+  });
+
   it("keeps its filter when the language changes after it was built", () => {
     setLocale("de_DE");
     const t = tab("Male");

@@ -53,9 +53,9 @@ export class HomeTabViewController extends Controller {
     this.#load(this.state.list.first());
   }
 
-  /** Pull-down: the first page again (the list shows its own header). */
+  /** Pull-down: the first page again, under the loading overlay as every first page. */
   refreshList(): void {
-    this.#load(this.state.list.first());
+    this.loadList();
   }
 
   /** The page after the last that arrived; nothing while it is on its way or after the end. */
