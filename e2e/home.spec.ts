@@ -1,11 +1,15 @@
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, type LoggedRequest, test } from "./support/fixtures";
-import { openSignedIn, signInOnBackend } from "./support/session";
+import { callAsUser, openSignedIn, signInOnBackend } from "./support/session";
 
 const home = (page: Page): Locator => page.locator('[data-route="/"]');
 const row = (page: Page): Locator => home(page).getByRole("list", { name: "Popular" });
 const panel = (page: Page, name: string): Locator => home(page).getByRole("tabpanel", { name });
 const room = (page: Page): Locator => page.locator('[data-route="/zeph_ai_chatDetails"]');
+/** The app-wide loading overlay, drawn above every page. */
+const loadingOverlay = (page: Page): Locator =>
+  page.getByRole("progressbar", { name: "Loading", exact: true });
+const offerEntry = (page: Page): Locator => home(page).getByRole("button", { name: "discount" });
 
 /** The "/anchor/list" requests of one list, by the query the app sent. */
 async function lists(backend: Backend, match: (query: string) => boolean): Promise<LoggedRequest[]> {
@@ -74,13 +78,33 @@ test("the row asks for pages 1, 2 and 3 once each, and for no page 4 after the e
   await expect(row(page).getByRole("button")).toHaveCount(28);
   await scrollToEnd(row(page), "x");
   await expect.poll(() => pages(backend, recommended)).toEqual([1, 2, 3]);
-  // The end reached: the footer is gone and nothing more is asked.
-  await expect(row(page).getByRole("listitem")).toHaveCount(28);
+  // The end reached: the footer keeps its place after the last card, empty, and nothing more is asked.
+  await expect(row(page).getByRole("listitem")).toHaveCount(28 + 1);
+  const footer = row(page).getByRole("listitem").last();
+  await expect(footer.getByRole("button")).toHaveCount(0);
+  await expect(footer.getByRole("progressbar")).toHaveCount(0);
   await scrollToEnd(row(page), "x");
   await row(page).evaluate((el) => el.scrollTo({ left: 0 }));
   await scrollToEnd(row(page), "x");
   await page.waitForLoadState("networkidle");
   expect(await pages(backend, recommended)).toEqual([1, 2, 3]);
+});
+
+test("an empty first page leaves the Popular row empty, with no picture in its place", async ({
+  page,
+  backend,
+}) => {
+  await backend.fault({
+    path: "/anchor/list",
+    kind: "envelope",
+    envelope: { error_code: 0, data: { anchors: [] }, message: "" },
+    times: 0,
+  });
+  await openSignedIn(page, backend);
+  await expect(home(page).getByRole("tab", { name: "Female" })).toBeVisible();
+  await expect(row(page)).toBeVisible();
+  await expect(row(page).getByRole("button")).toHaveCount(0);
+  await expect(home(page).locator('img[src$="empty_logo.png"]')).toHaveCount(0);
 });
 
 test('"Female" asks for the female filter with a bare quick filter; "Ranking" for the rank filter', async ({
@@ -117,12 +141,16 @@ test("a tab's list runs out, a pull-down replaces it with page 1, and load-more 
   await expect.poll(() => pages(backend, female)).toEqual([1, 2, 3]);
 
   await scrollToTop(cards.first());
+  // The pull-down's page 1 comes under the loading overlay, as every first page does.
+  await backend.fault({ path: "/anchor/list", kind: "delay", ms: 1500 });
   const box = (await home(page).getByRole("heading", { name: "Popular" }).boundingBox())!;
   await page.mouse.move(box.x + 100, box.y);
   await page.mouse.down();
   await page.mouse.move(box.x + 100, box.y + 260, { steps: 12 });
   await page.mouse.up();
+  await expect(loadingOverlay(page)).toBeVisible();
   await expect.poll(() => pages(backend, female)).toEqual([1, 2, 3, 1]);
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await expect(cards).toHaveCount(15);
   const names = await cards.allInnerTexts();
   expect(new Set(names).size).toBe(15);
@@ -208,4 +236,38 @@ test("a new guest opens a character's room from the home tab and sends a message
         (await backend.log("/chat/message")).filter((e) => e.body.includes("Hello from the home tab")).length,
     )
     .toBe(1);
+});
+
+test("the go-back entry shows while its right says unused, and goes when the right's used flag is absent", async ({
+  page,
+  backend,
+}) => {
+  const session = await signInOnBackend(backend, { email: "returning@example.com" });
+  await openSignedIn(page, backend, { session });
+  await expect(offerEntry(page)).toBeVisible();
+
+  // The same rights, the go-back pack's used flag left out.
+  const rights = (await callAsUser(backend, session, "/right")) as { rights: Array<Record<string, unknown>> };
+  const without = rights.rights.map((r) => {
+    const code = (r.right as { code?: string } | undefined)?.code;
+    if (code !== "back_token") return r;
+    const { is_used: _, ...rest } = r;
+    return rest;
+  });
+  expect(without.some((r) => (r.right as { code?: string }).code === "back_token" && !("is_used" in r))).toBe(
+    true,
+  );
+  await backend.fault({
+    method: "GET",
+    path: "/right",
+    kind: "envelope",
+    envelope: { error_code: 0, data: { ...rights, rights: without }, message: "" },
+    times: 0,
+  });
+  await expect
+    .poll(
+      async () => ((await backend.push({ event_code: 600, data: {} }, session.id)) as { sent: number }).sent,
+    )
+    .toBeGreaterThan(0);
+  await expect(offerEntry(page)).toHaveCount(0);
 });

@@ -2,7 +2,6 @@ import { useEffect, useRef, useSyncExternalStore } from "react";
 import { tr } from "../../app/i18n";
 import { useThrottledTap } from "../../app/utils/TapButton";
 import { ch, cr, cw } from "../../app/views/cssLength";
-import { EmptyView } from "../../app/views/EmptyView";
 import { NetworkImage } from "../../app/views/NetworkImage";
 import { RefreshFooter } from "../../app/views/RefreshFooter";
 import type { AnchorInfo } from "../../data/models";
@@ -57,12 +56,10 @@ export function RecommendRow({ controller }: { controller: HomeController }) {
   const phase = useSyncExternalStore(indicators.subscribe, indicators.getSnapshot, indicators.getSnapshot);
   const element = useRef<HTMLUListElement>(null);
   const anchors = controller.recommend;
-  const shown = anchors.length > 0;
 
   useEffect(() => {
     const row = element.current;
-    // The row exists only once it has characters; the listener is attached then.
-    if (!shown || !row) return;
+    if (!row) return;
     // One load per approach to the end: the row must leave the zone, or grow, before the next.
     let armed = true;
     let width = row.scrollWidth;
@@ -81,12 +78,9 @@ export function RecommendRow({ controller }: { controller: HomeController }) {
     };
     row.addEventListener("scroll", onScroll, { passive: true });
     return () => row.removeEventListener("scroll", onScroll);
-  }, [controller, indicators, shown]);
+  }, [controller, indicators]);
 
-  if (!shown) {
-    // Nothing to scroll: the empty picture in a lower band, so the tabs do not sit under a blank gap.
-    return <EmptyView height={ch(130)} imageWidth={cw(60)} />;
-  }
+  // An empty page 1 leaves the row empty: no picture stands in for its characters.
   return (
     <ul
       ref={element}
@@ -116,11 +110,11 @@ export function RecommendRow({ controller }: { controller: HomeController }) {
           />
         </li>
       ))}
-      {phase.load !== "ended" && anchors.length > 0 && (
-        <li style={{ flex: "0 0 auto", width: 60, height: ch(160), display: "flex", alignItems: "center" }}>
-          <RefreshFooter color={greyText} loading={phase.load === "loading"} />
-        </li>
-      )}
+      {/* The footer stays in every state, its animation only while a page loads: at the end of
+          the list it keeps its place, empty, and asks for nothing more. */}
+      <li style={{ flex: "0 0 auto", width: 60, height: ch(160), display: "flex", alignItems: "center" }}>
+        <RefreshFooter color={greyText} loading={phase.load === "loading"} />
+      </li>
     </ul>
   );
 }
