@@ -10,6 +10,7 @@
  */
 import type { ComponentType } from "react";
 import type { AdIniData, AnchorInfo } from "../data/models";
+import { HandOver } from "../platform/handOver";
 import type { Owner } from "../platform/nav/core";
 import type { WebPageProps } from "./utils/webPageProps";
 
@@ -43,13 +44,8 @@ export interface AppSubsystems {
   loadRateUsDialog(): Promise<ComponentType<Record<string, never>>>;
 }
 
-let provided: AppSubsystems | undefined;
-
-export function provideSubsystems(subsystems: AppSubsystems): void {
-  provided = subsystems;
-}
+export const subsystemsHandOver = new HandOver<AppSubsystems>("the screen subsystems");
 
 export function subsystems(): AppSubsystems {
-  if (!provided) throw new Error("the screen subsystems were used before the app was wired (wireApp)");
-  return provided;
+  return subsystemsHandOver.get();
 }

@@ -3,10 +3,14 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ChatDetailsController } from "../chat/chatDetails/ChatDetailsController";
 import { AnchorInfo, ChatMessageEvent } from "../data/models";
 import { prefsStore } from "../data/prefs";
+import { HandOver } from "../platform/handOver";
 import { appNavigator, container } from "../platform/nav/core";
+import { CheckInController } from "../store/checkin/CheckInController";
+import { checkInKit } from "../store/checkin/checkInTestKit";
+import { buyEngineDeps } from "../store/purchase/engineDeps";
 import { AppPages } from "./AppPages";
 import { subsystems } from "./subsystems";
-import { realtimeHooks, wireApp } from "./wiring";
+import { type AppWiring, appWiring, handOvers, realtimeHooks, wireApp } from "./wiring";
 
 const event = ChatMessageEvent.fromJson({ event_code: 112, data: { msg_id: "m1", content: { text: "hi" } } });
 
@@ -21,8 +25,32 @@ afterEach(() => {
 });
 
 describe("the start-up wiring", () => {
-  it("hands app code the subsystems", () => {
+  it("builds every member of the app's wiring", () => {
+    const wiring = appWiring();
+    const missing = (Object.keys(handOvers) as (keyof AppWiring)[]).filter((m) => wiring[m] === undefined);
+    expect(missing).toEqual([]);
+  });
+
+  it("leaves no hand-over of the app unprovided", () => {
+    // Every hand-over the app's modules made, also one the wiring's type does not name.
+    const unprovided = HandOver.made()
+      .filter((handOver) => !handOver.provided)
+      .map((handOver) => handOver.name);
+    expect(unprovided).toEqual([]);
     expect(() => subsystems()).not.toThrow();
+  });
+
+  it("a VIP purchase makes the open check-in dialog read its VIP amounts again", () => {
+    const { controller } = checkInKit();
+    container.put(CheckInController, controller);
+    const before = controller.versionOf();
+    buyEngineDeps().after.refreshAccountScreens();
+    expect(controller.versionOf()).toBeGreaterThan(before);
+  });
+
+  it("a VIP purchase with no check-in dialog open refreshes nothing and throws nothing", () => {
+    expect(() => buyEngineDeps().after.refreshAccountScreens()).not.toThrow();
+    expect(appWiring().vipScreens()).toEqual([]);
   });
 
   it("a tap on a new-message banner opens the chat room with that character", async () => {

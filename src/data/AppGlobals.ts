@@ -3,6 +3,7 @@
  * anew at each start of the app. Writers replace whole values in one step.
  */
 import type { ConnectivityResult, DeviceInfo, PackageInfo } from "../platform/device/deviceTypes";
+import { HandOver } from "../platform/handOver";
 import { AppConstants } from "./AppConstants";
 import type {
   AdIniData,
@@ -29,15 +30,12 @@ export interface PurchaseEngine {
 }
 
 let buyEngine: PurchaseEngine | undefined;
-let makeBuyEngine: (() => PurchaseEngine) | undefined;
 
 /**
- * The purchase engine's module hands over how to make it, so this holder of
- * plain state needs no store (or UI) code of its own.
+ * How to make the purchase engine, handed over by the app's wiring, so this
+ * holder of plain state needs no store (or UI) code of its own.
  */
-export function provideBuyEngine(make: () => PurchaseEngine): void {
-  makeBuyEngine = make;
-}
+export const buyEngineMaker = new HandOver<() => PurchaseEngine>("the purchase engine");
 let appId: string | undefined;
 let deviceInfo: DeviceInfo | undefined;
 
@@ -86,10 +84,7 @@ export const AppGlobals = {
   },
 
   get buyEngine(): PurchaseEngine {
-    if (!buyEngine) {
-      if (!makeBuyEngine) throw new Error("the purchase engine was read before its module was loaded");
-      buyEngine = makeBuyEngine();
-    }
+    buyEngine ??= buyEngineMaker.get()();
     return buyEngine;
   },
 };

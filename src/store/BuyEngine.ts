@@ -6,7 +6,6 @@
  * settled it, so a paid purchase is never lost and never credited twice.
  */
 import { tr } from "../app/i18n";
-import { provideBuyEngine } from "../data/AppGlobals";
 import type { PurchaseTicket } from "../data/db";
 import type { StorePurchase } from "../platform/billing";
 import { reportCaught } from "../platform/crash/reportCaught";
@@ -244,5 +243,3 @@ export class BuyEngine {
     }
   }
 }
-
-provideBuyEngine(() => new BuyEngine());

@@ -1,5 +1,6 @@
 import { vi } from "vitest";
-import { type AppSubsystems, provideSubsystems } from "../app/subsystems";
+import { type AppSubsystems, subsystemsHandOver } from "../app/subsystems";
+import { type ApiServiceHooks, apiServiceHooks } from "../data/api/ApiService";
 
 /**
  * Hands app code a set of recording stand-ins for what it starts in the
@@ -24,6 +25,23 @@ export function provideFakeSubsystems(overrides: Partial<AppSubsystems> = {}): A
     loadRateUsDialog: vi.fn(() => new Promise<never>(() => {})),
     ...overrides,
   };
-  provideSubsystems(fakes);
+  subsystemsHandOver.provide(fakes);
+  return fakes;
+}
+
+/**
+ * Hands the REST client recording stand-ins for its UI effects (no toast
+ * shown, the route "/"); override what a test looks at.
+ */
+export function provideFakeApiEffects(overrides: Partial<ApiServiceHooks> = {}): ApiServiceHooks {
+  const fakes: ApiServiceHooks = {
+    showToast: vi.fn(),
+    hideLoading: vi.fn(),
+    onSessionExpired: vi.fn(),
+    translate: vi.fn((key: string) => key),
+    currentRoute: vi.fn(() => "/"),
+    ...overrides,
+  };
+  apiServiceHooks.provide(fakes);
   return fakes;
 }

@@ -5,10 +5,11 @@
  * hand-over of a successful login recorded.
  */
 import { type Mock, vi } from "vitest";
-import { ApiService, configureApiService } from "../../data/api/ApiService";
+import { ApiService } from "../../data/api/ApiService";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import { TransportFailure } from "../../data/http/TransportFailure";
 import type { LoginInfo } from "../../data/models";
+import { provideFakeApiEffects } from "../../test/fakeSubsystems";
 import { openEmailStep } from "../emailLogin/EmailType";
 import { overlayStore } from "../utils/overlays";
 import { whenLoadingEnds } from "./signInLock";
@@ -20,11 +21,11 @@ import type { SignInServices } from "./signInServices";
  * Returns the undo.
  */
 export function wireReplyEffects(): () => void {
-  configureApiService({
+  provideFakeApiEffects({
     showToast: (text) => overlayStore.showToast(text),
     hideLoading: () => overlayStore.hideLoading(),
   });
-  return () => configureApiService({});
+  return () => provideFakeApiEffects();
 }
 
 export type SignInOperation = "loginAsGuest" | "loginWithEmail" | "register";

@@ -1,10 +1,10 @@
 /**
  * The offer popups and the first-pay purchase, as the app's screens reach
- * them through `DialogHelper` and `AppUtils`. The store provides them when
- * its offers module loads (the app's start provides stand-ins that fetch it
- * at the first use), so the app never imports store screens. Using them
- * before the app's start is a programming error.
+ * them through `DialogHelper` and `AppUtils`. The app's wiring hands them
+ * over (fetching the store's offers module at the first use), so the app
+ * never imports store screens. Using them before the wiring ran throws.
  */
+import { HandOver } from "../../platform/handOver";
 
 export interface OfferPopups {
   /** Opens the first-pay offer dialog while a first-pay offer is picked; nothing otherwise. */
@@ -19,16 +19,9 @@ export interface OfferPopups {
   buyFirstPayOffer(): void;
 }
 
-let provided: OfferPopups | undefined;
+export const offerPopupsHandOver = new HandOver<OfferPopups>("the offer popups");
 
-export function provideOfferPopups(popups: OfferPopups): void {
-  provided = popups;
-}
-
-function popups(): OfferPopups {
-  if (!provided) throw new Error("the offer popups were used before the store's offers module was loaded");
-  return provided;
-}
+const popups = (): OfferPopups => offerPopupsHandOver.get();
 
 /** The first-pay offer dialog, while a first-pay offer is picked (the home entry, the check-in rules). */
 export function showFirstPayOffer(): void {

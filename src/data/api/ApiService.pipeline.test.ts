@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { provideFakeApiEffects } from "../../test/fakeSubsystems";
 import { AppConstants } from "../AppConstants";
 import { AppGlobals } from "../AppGlobals";
 import { setHttpTransport } from "../http/HttpService";
@@ -6,7 +7,7 @@ import { type CaptureServer, type Reply, startCaptureServer } from "../http/test
 import { readySettings, signIn, signOut } from "../http/testing/session";
 import { AnchorInfo } from "../models";
 import { sessionStore } from "../session";
-import { ApiService, configureApiService, PARSE_FAILURE_TEXT } from "./ApiService";
+import { ApiService, apiServiceHooks, PARSE_FAILURE_TEXT } from "./ApiService";
 import type { RequestCallbacks } from "./RequestCallbacks";
 
 let server: CaptureServer;
@@ -30,7 +31,7 @@ beforeEach(() => {
   server.requests.length = 0;
   server.reply = envelope({ error_code: 0 });
   signIn("tok-1");
-  configureApiService({
+  apiServiceHooks.provide({
     showToast: (text) => events.push(`toast ${text}`),
     hideLoading: () => events.push("hideLoading"),
     onSessionExpired: () => events.push("sessionExpired"),
@@ -327,7 +328,7 @@ describe("ApiService reply pipeline", () => {
   });
 
   it("still runs the callbacks when a UI effect throws", async () => {
-    configureApiService({
+    provideFakeApiEffects({
       hideLoading: () => {
         throw new Error("no overlay host");
       },

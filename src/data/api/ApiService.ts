@@ -15,7 +15,7 @@ import type { RequestCallbacks } from "./RequestCallbacks";
 
 export type { ProfileUpdate } from "./ops/account";
 export type { AnchorListFilter } from "./ops/characters";
-export { type ApiServiceHooks, configureApiService, PARSE_FAILURE_TEXT } from "./ops/pipeline";
+export { type ApiServiceHooks, apiServiceHooks, PARSE_FAILURE_TEXT } from "./ops/pipeline";
 
 export const ApiService = {
   ...accountOperations,

@@ -472,7 +472,7 @@ describe("keeping one connection", () => {
   ])("opens %s: %s", (_name, url, devBuild, opens) => {
     const rig = setUp({ url });
     rig.deps.devBuild = devBuild;
-    const channel = new SocketChannel(rig.deps);
+    const channel = new SocketChannel(rig.deps, rig.hooks);
     channel.connect();
     expect(sockets()).toHaveLength(opens ? 1 : 0);
   });
@@ -544,7 +544,7 @@ describe("reconnecting", () => {
         super(url);
       }
     }
-    const channel = new SocketChannel({ ...rig.deps, webSocket: Refusing });
+    const channel = new SocketChannel({ ...rig.deps, webSocket: Refusing }, rig.hooks);
     channel.connect();
     expect(refusals).toBe(2);
     expect(sockets()).toHaveLength(0);

@@ -83,8 +83,8 @@ export interface SocketDeps {
 
 /**
  * What the channel starts above the data layer, which it never imports: the
- * app's wiring module hands these over once at start-up
- * (`SocketService.configure`). A new balance needs no hook: it is stored
+ * app's wiring hands these over once at start-up (`realtimeHooks`). A new
+ * balance needs no hook: it is stored
  * through the session, whose saves every screen showing the user reads
  * (`appState.user`).
  */
@@ -100,20 +100,6 @@ export interface RealtimeHooks {
   /** Event 112, handed to the open chat room, if any. */
   deliverToChatRoom(event: ChatMessageEvent): unknown;
 }
-
-function unwired(name: string): () => void {
-  return () => debugLog(`realtime: no ${name} is wired`);
-}
-
-// Until the app is wired (and in tests that wire only part) an event that
-// needs a hook only leaves a debug line.
-const unwiredHooks: RealtimeHooks = {
-  syncChatList: unwired("chat-list sync"),
-  refreshUserInfo: unwired("user refresh"),
-  refreshRights: unwired("rights refresh"),
-  showNewMessageBanner: unwired("new-message banner"),
-  deliverToChatRoom: unwired("chat room delivery"),
-};
 
 interface Connection {
   readonly socket: SocketLike;
@@ -134,7 +120,7 @@ function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
 export class SocketChannel {
   readonly #deps: SocketDeps;
   readonly #timers: SocketTimers;
-  #hooks: RealtimeHooks;
+  readonly #hooks: () => RealtimeHooks;
   readonly #toChatMessage: (message: ImMessage) => ChatMessage;
   #current: Connection | undefined;
   #pingSocket: SocketLike | undefined;
@@ -145,16 +131,12 @@ export class SocketChannel {
   /** Moves on when the session is cleared, so work begun for the old user stops at its next step. */
   #sessionEpoch = 0;
 
-  constructor(deps: SocketDeps, hooks: Partial<RealtimeHooks> = {}) {
+  /** `hooks` may be a look-up, read at each event: the app's channel is made before the wiring runs. */
+  constructor(deps: SocketDeps, hooks: RealtimeHooks | (() => RealtimeHooks)) {
     this.#deps = deps;
     this.#timers = deps.timers ?? globalTimers;
     this.#toChatMessage = deps.toChatMessage ?? chatMessageFromIm;
-    this.#hooks = { ...unwiredHooks, ...hooks };
-  }
-
-  /** Hands over every hook at once (a missing one is a type error); the app's wiring calls it at start-up. */
-  configure(hooks: RealtimeHooks): void {
-    this.#hooks = { ...hooks };
+    this.#hooks = typeof hooks === "function" ? hooks : () => hooks;
   }
 
   /** Whether a connection is open or being opened. */
@@ -269,9 +251,9 @@ export class SocketChannel {
       case RealtimeEvent.balance:
         return this.#onBalance(frame.json);
       case RealtimeEvent.userChanged:
-        return this.#guard(() => this.#hooks.refreshUserInfo());
+        return this.#guard(() => this.#hooks().refreshUserInfo());
       case RealtimeEvent.rightsChanged:
-        return this.#guard(() => this.#hooks.refreshRights());
+        return this.#guard(() => this.#hooks().refreshRights());
     }
   }
 
@@ -309,7 +291,7 @@ export class SocketChannel {
       const second = Math.floor(this.#now() / 1000);
       if (second === globals.lastChatListSyncAt) return;
       globals.lastChatListSyncAt = second;
-      return this.#hooks.syncChatList();
+      return this.#hooks().syncChatList();
     });
   }
 
@@ -337,9 +319,9 @@ export class SocketChannel {
     // Only a reply that says it is complete is announced: a part of a
     // streamed reply (or one that does not say) would flash a banner per chunk.
     if (this.#deps.currentRoute() !== CHAT_ROOM_ROUTE && content.is_ended === true) {
-      this.#guard(() => this.#hooks.showNewMessageBanner(this.#toChatMessage(message)));
+      this.#guard(() => this.#hooks().showNewMessageBanner(this.#toChatMessage(message)));
     }
-    this.#guard(() => this.#hooks.deliverToChatRoom(event));
+    this.#guard(() => this.#hooks().deliverToChatRoom(event));
   }
 
   #onBalance(json: JsonObject): void {

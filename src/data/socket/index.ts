@@ -9,4 +9,4 @@ export {
   type SocketLike,
   type SocketTimers,
 } from "./SocketChannel";
-export { SocketService } from "./SocketService";
+export { realtimeHooksHandOver, SocketService } from "./SocketService";

@@ -1,3 +1,5 @@
+import { reportCaught } from "../crash/reportCaught";
+
 export type CellListener = () => void;
 
 /**
@@ -31,7 +33,7 @@ export class Cell<T> {
       try {
         listener();
       } catch (error) {
-        reportCellListenerError(error);
+        reportCaught("shared value: a listener failed", error);
       }
     }
   }
@@ -48,11 +50,4 @@ export class Cell<T> {
       this.#listeners.delete(listener);
     };
   }
-}
-
-let reportCellListenerError: (error: unknown) => void = () => {};
-
-/** Where a failing listener is reported; set once at start-up. */
-export function onCellListenerError(report: (error: unknown) => void): void {
-  reportCellListenerError = report;
 }

@@ -15,11 +15,9 @@ import { sessionStore } from "../../data/session";
 import { type AdEvent, type AdKind, type AdMediation, adMediation } from "../../platform/ads";
 import { attribution } from "../../platform/attribution";
 import { debugLog } from "../../platform/log";
-import { provideFreeGemsGate } from "../gemsShop/gemsShopServices";
 import { RewardAdType } from "../RewardAdType";
 import { countAdShow, countGemsAdShow } from "./adCounters";
 import { appRewardedTargets } from "./appRewardedTargets";
-import { freeGemsGate } from "./freeGemsGate";
 import { type RewardedShows, rewardedShows } from "./rewardedShows";
 import type { RewardedAdTargets, RewardedVideoLoader } from "./rewardedTargets";
 
@@ -57,12 +55,13 @@ export class AdManager implements RewardedVideoLoader {
     await this.ads.init(AppConstants.adAppId, AppConstants.adAppKey);
   }
 
-  /** Also hands the gems shop its free-gems video, which needs this stream to pay. */
   listenRewardedAd(): void {
-    if (this.#listen("rewarded", (event) => this.#onRewarded(event))) {
-      const ads = this.ads;
-      provideFreeGemsGate(freeGemsGate(() => new AdManager(ads)));
-    }
+    this.#listen("rewarded", (event) => this.#onRewarded(event));
+  }
+
+  /** Whether rewarded videos' events reach the app, without which no video's reward is paid. */
+  get listensToRewarded(): boolean {
+    return subscribed.get(this.ads)?.has("rewarded") ?? false;
   }
 
   listenInterstitialAd(): void {

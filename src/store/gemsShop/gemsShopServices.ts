@@ -6,13 +6,14 @@ import type { TokenListData, UserRight } from "../../data/models";
 import { sessionStore } from "../../data/session";
 import { appState } from "../../data/state/appState";
 import { billing, type StoreProduct } from "../../platform/billing";
+import { HandOver } from "../../platform/handOver";
 import type { Dispose } from "../../platform/nav/core";
 import { purchaseEngine } from "../purchase/purchaseEngine";
 import { startWebRecharge } from "../purchase/webRecharge";
 
 /**
- * The rewarded video of the free-gems card. The ad gates provide it; until
- * they do, the shop has none and the card never shows.
+ * The rewarded video of the free-gems card. Until the ads listen to rewarded
+ * videos the shop has none and the card never shows.
  */
 export interface FreeGemsGate {
   /** Loads a video in the background; the ad layer calls `showFreeGemsEntry` once it is ready. */
@@ -21,12 +22,8 @@ export interface FreeGemsGate {
   watchAd(): void;
 }
 
-let freeGemsGate: FreeGemsGate | undefined;
-
-/** The ad gates hand over the free-gems video; from then on every form of the shop offers the card. */
-export function provideFreeGemsGate(gate: FreeGemsGate): void {
-  freeGemsGate = gate;
-}
+/** The free-gems video while one can be paid for, else undefined; handed over by the app's wiring. */
+export const freeGemsGateHandOver = new HandOver<() => FreeGemsGate | undefined>("the free-gems video");
 
 export interface GemsShopServices {
   /** GET "/token/list" without an error toast; undefined when it failed. */
@@ -85,9 +82,9 @@ export function appGemsShopServices(): GemsShopServices {
     toast: (text) => AppUtils.showToast(text),
     watchUser: (listener) => appState.user.subscribe(listener),
     watchOffers: (listener) => appState.offers.subscribe(listener),
-    // Read at each use: the ad gates may hand theirs over after the tab's shop was made.
+    // Read at each use: the ads may start listening after the tab's shop was made.
     get freeGems() {
-      return freeGemsGate;
+      return freeGemsGateHandOver.get()();
     },
   };
 }

@@ -1,10 +1,11 @@
 /**
  * The offer popups over the app's own dialogs, sheet, picks and purchase
- * paths, handed to the app's `DialogHelper` and `AppUtils` entry points.
+ * paths, which the app's wiring hands to the `DialogHelper` and `AppUtils`
+ * entry points.
  */
 import { isVip } from "../../app/flows/isVip";
 import { showBottomSheet } from "../../app/utils/dialogs";
-import { provideOfferPopups } from "../../app/utils/offers";
+import type { OfferPopups } from "../../app/utils/offers";
 import { AppGlobals } from "../../data/AppGlobals";
 import { GemsShopPage } from "../gemsShop/GemsShopPage";
 import { appOfferPayment } from "./appOfferPayment";
@@ -33,10 +34,10 @@ export function offerFlows(): OfferFlows {
   return flows;
 }
 
-provideOfferPopups({
+export const appOfferPopups: OfferPopups = {
   showFirstPayOffer: () => offerFlows().showFirstPayOffer(),
   showGoBackGift: () => offerFlows().showGoBackGift(),
   showOfferAfterAd: () => offerFlows().showOfferAfterAd(),
   onInsufficientGems: () => offerFlows().onInsufficientGems(),
   buyFirstPayOffer: () => offerFlows().buyFirstPayOffer(),
-});
+};

@@ -1,8 +1,5 @@
 /**
  * The offer popups, the first-pay and go-back gift dialogs and the first-pay
- * purchase. Loading this module hands the popups to the app's `DialogHelper`
- * and `AppUtils` entry points.
+ * purchase; the app's wiring fetches this module at the first offer shown.
  */
-import "./appOfferFlows";
-
-export { offerFlows, showGemsShopSheet } from "./appOfferFlows";
+export { appOfferPopups, offerFlows, showGemsShopSheet } from "./appOfferFlows";

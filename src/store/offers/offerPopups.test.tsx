@@ -4,12 +4,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppPages } from "../../app/AppPages";
 import { setLocale } from "../../app/i18n";
 import { DialogHelper } from "../../app/utils/DialogHelper";
+import { offerPopupsHandOver } from "../../app/utils/offers";
 import { AppGlobals } from "../../data/AppGlobals";
 import { UserRight } from "../../data/models";
 import { PlainPrefKey, prefsStore } from "../../data/prefs";
 import { appNavigator } from "../../platform/nav/core";
 import { mountStage, unmountStage } from "../../test/stage";
-import "./index";
+import { appOfferPopups } from "./index";
 
 const right = (code: string, desc: Record<string, unknown>) =>
   UserRight.fromJson({ id: 3, right: { code, desc }, available_at: 0, expired_at: 2_000_000_000 });
@@ -18,6 +19,7 @@ beforeAll(async () => {
   await prefsStore.init();
   setLocale("en_US");
   appNavigator.register(AppPages.routes);
+  offerPopupsHandOver.provide(appOfferPopups);
 });
 
 beforeEach(async () => {

@@ -1,4 +1,5 @@
 import { reportCaught } from "../../../platform/crash/reportCaught";
+import { HandOver } from "../../../platform/handOver";
 import { debugLog } from "../../../platform/log";
 import { AppGlobals } from "../../AppGlobals";
 import type { HttpResult } from "../../http/HttpService";
@@ -36,20 +37,8 @@ export interface ApiServiceHooks {
   currentRoute(): string | undefined;
 }
 
-const defaultHooks: ApiServiceHooks = {
-  showToast: () => {},
-  hideLoading: () => {},
-  onSessionExpired: () => {},
-  translate: (key) => key,
-  currentRoute: () => undefined,
-};
-
-let hooks: ApiServiceHooks = defaultHooks;
-
-/** Sets the UI effects; members not given keep their harmless defaults. */
-export function configureApiService(given: Partial<ApiServiceHooks>): void {
-  hooks = { ...defaultHooks, ...given };
-}
+/** Handed over by the app's wiring at start-up; a reply before that reports the missing effects. */
+export const apiServiceHooks = new HandOver<ApiServiceHooks>("the REST client's UI effects");
 
 export interface HandleOptions {
   /** Leaves open loading overlays showing (only the push binding does). */
@@ -73,7 +62,7 @@ function guarded(what: string, run: () => void): void {
 
 function toast(text: string | undefined): void {
   // An empty toast box tells the user nothing.
-  if (text) guarded("showToast", () => hooks.showToast(text));
+  if (text) guarded("showToast", () => apiServiceHooks.get().showToast(text));
 }
 
 /**
@@ -91,16 +80,16 @@ function endTakenOverSession(sentToken: string | undefined): void {
   if (storedToken === undefined || sentToken === undefined || storedToken !== sentToken) return;
   let route: string | undefined;
   guarded("currentRoute", () => {
-    route = hooks.currentRoute();
+    route = apiServiceHooks.get().currentRoute();
   });
   if (route === LOGIN_ROUTE) return;
   sessionStore
     .clearSession()
     .catch((error: unknown) => reportCaught("api: the session was not cleared", error));
-  guarded("onSessionExpired", () => hooks.onSessionExpired());
+  guarded("onSessionExpired", () => apiServiceHooks.get().onSessionExpired());
   let text = SESSION_TAKEN_OVER_TOAST;
   guarded("translate", () => {
-    text = hooks.translate(SESSION_TAKEN_OVER_TOAST);
+    text = apiServiceHooks.get().translate(SESSION_TAKEN_OVER_TOAST);
   });
   toast(text);
 }
@@ -134,7 +123,7 @@ export function handleReply<T>(
 ): void {
   // Members are called on the bundle itself, so a bundle with methods keeps its `this`.
   if (callbacks.onComplete) guarded("onComplete", () => callbacks.onComplete?.());
-  if (!options.keepLoading) guarded("hideLoading", () => hooks.hideLoading());
+  if (!options.keepLoading) guarded("hideLoading", () => apiServiceHooks.get().hideLoading());
 
   // Offline: the request was never sent, and the caller hears only onComplete.
   if (result === undefined) return;
