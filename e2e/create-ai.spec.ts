@@ -85,3 +85,22 @@ test("a wizard entered at a later step never closes the page beneath it", async 
   await page.getByRole("button", { name: "Save" }).click();
   await expect.poll(() => currentRoute(page)).toBe("/zeph_ai_chat");
 });
+
+test("the name counts and keeps the characters a user sees: an emoji is one", async ({ page, backend }) => {
+  await openSignedIn(page, backend);
+  await openRoute(page, "/zeph_ai_createAi");
+  const name = page.getByPlaceholder("What do you want his name to be?");
+  await name.fill("a".repeat(19));
+  await name.press("End");
+  await page.keyboard.type("😀");
+  await expect(name).toHaveValue(`${"a".repeat(19)}😀`);
+  await expect(page.getByText("20/20")).toBeVisible();
+  await page.keyboard.type("b");
+  await expect(name).toHaveValue(`${"a".repeat(19)}😀`);
+
+  await name.fill("😀".repeat(10));
+  await expect(page.getByText("10/20")).toBeVisible();
+  await name.fill("👨‍👩‍👧".repeat(21));
+  await expect(name).toHaveValue("👨‍👩‍👧".repeat(20));
+  await expect(page.getByText("20/20")).toBeVisible();
+});
