@@ -1,6 +1,7 @@
 import "fake-indexeddb/auto";
 import { afterEach, describe, expect, it } from "vitest";
 import { MessageState } from "../../data/db";
+import { TransportFailure, type TransportFailureKind } from "../../data/http/TransportFailure";
 import { MessageListData, MessageSentData } from "../../data/models";
 import { appNavigator } from "../../platform/nav/core";
 import { ChatDetailsController } from "./ChatDetailsController";
@@ -143,7 +144,7 @@ describe("sending a text", () => {
     expect(failedKeys(room)).toEqual([]);
   });
 
-  it("a resend that fails again leaves the one failed record, not a second", async () => {
+  it("a resend that fails again leaves the one failed record, not a second, at the new failure time", async () => {
     const room = await readyRoom({ online: false });
     type(room, "first try");
     room.controller.sendText();
@@ -151,8 +152,9 @@ describe("sending a text", () => {
     room.services.now = NOW + 30;
     room.controller.sendText({ failedMessage: room.state.messages[0]! });
     room.api.fail("sendChatMessage", 0);
-    await expect.poll(() => shown(room.state)).toEqual([`failed ${NOW}`, "old"]);
-    expect(failedKeys(room)).toEqual([String(NOW)]);
+    await expect.poll(() => shown(room.state)).toEqual([`failed ${NOW + 30}`, "old"]);
+    expect(failedKeys(room)).toEqual([String(NOW + 30)]);
+    expect(room.db.getSendFailMessages()[0]?.sent_at).toBe(NOW + 30);
   });
 
   it("keeps the user's row through reloads, while sending and once sent", async () => {
@@ -306,5 +308,120 @@ describe("the character's reply", () => {
     );
     expect(shown(room.state)).toEqual(["old"]);
     expect(room.state.inputEnabled).toBe(false);
+  });
+});
+
+describe("a send that failed", () => {
+  const transport = (kind: TransportFailureKind, status?: number) =>
+    new TransportFailure(kind, `failed: ${kind}`, status);
+
+  /** How each failure ends the send, 20 seconds after it began. */
+  it.each<[string, (room: Room) => void, number | undefined]>([
+    ["an error code", (room) => room.api.fail("sendChatMessage", 500), undefined],
+    ["too few gems", (room) => room.api.fail("sendChatMessage", 2001), undefined],
+    [
+      "an HTTP error status",
+      (room) => room.api.fail("sendChatMessage", 0, transport("badResponse", 500)),
+      undefined,
+    ],
+    [
+      "a request that could not be built",
+      (room) => room.api.fail("sendChatMessage", 0, transport("other")),
+      undefined,
+    ],
+    ["a request dropped offline", (room) => room.api.drop("sendChatMessage"), undefined],
+    ["a time-out", (room) => room.api.fail("sendChatMessage", 0, transport("connectionTimeout")), NOW],
+    [
+      "a body that never came",
+      (room) => room.api.fail("sendChatMessage", 0, transport("receiveTimeout", 200)),
+      NOW,
+    ],
+    ["a reset", (room) => room.api.fail("sendChatMessage", 0, transport("connectionError")), NOW],
+    ["a reply that could not be decoded", (room) => room.api.fail("sendChatMessage", 0), NOW],
+  ])(
+    "after %s keeps the failure time, and the send's start only when the server may hold it",
+    async (_name, outcome, attemptAt) => {
+      const room = await readyRoom();
+      type(room, "ok");
+      room.controller.sendText();
+      // Until the answer, the server may get it: an app closed now leaves that on the device.
+      expect(room.db.getSendFailMessages()[0]).toMatchObject({ msg_id: String(NOW), attempt_at: NOW });
+      room.services.now = NOW + 20;
+      outcome(room);
+      await expect.poll(() => shown(room.state)).toEqual([`failed ${NOW + 20}`, "old"]);
+      const records = room.db.getSendFailMessages();
+      expect(records).toHaveLength(1);
+      expect(records[0]).toMatchObject({
+        msg_id: String(NOW + 20),
+        sent_at: NOW + 20,
+        message_content: "ok",
+      });
+      expect(records[0]?.attempt_at).toBe(attemptAt);
+    },
+  );
+
+  it("two failing in the same second keep two records", async () => {
+    const room = await readyRoom();
+    type(room, "one");
+    room.controller.sendText();
+    type(room, "two");
+    room.controller.sendText();
+    room.services.now = NOW + 20;
+    room.api.fail("sendChatMessage", 0, transport("badResponse", 500));
+    room.api.fail("sendChatMessage", 0, transport("badResponse", 500));
+    await expect.poll(() => failedKeys(room)).toEqual([String(NOW + 20), `${NOW + 20}-2`]);
+    room.controller.reloadMessages();
+    expect(room.state.messages.map((m) => [m.message_content, m.sent_at])).toEqual([
+      ["two", NOW + 20],
+      ["one", NOW + 20],
+      ["text old", NOW - 600],
+    ]);
+  });
+
+  /** "ok" sent and stored as the server's copy, then a second "ok" a few seconds later. */
+  async function secondOk(): Promise<Room> {
+    const room = await readyRoom();
+    type(room, "ok");
+    room.controller.sendText();
+    room.api.answer("sendChatMessage", sentAnswer("srv1"));
+    await expect.poll(() => room.db.getChatMessage("srv1")).toBeDefined();
+    room.services.now = NOW + 5;
+    type(room, "ok");
+    room.controller.sendText();
+    return room;
+  }
+
+  it.each<[string, (room: Room) => void]>([
+    ["refused by HTTP 500", (room) => room.api.fail("sendChatMessage", 0, transport("badResponse", 500))],
+    ["refused with an error code", (room) => room.api.fail("sendChatMessage", 1001)],
+    ["dropped offline", (room) => room.api.drop("sendChatMessage")],
+  ])(
+    'a second "ok" %s keeps its failed row beside the first, also after a reload',
+    async (_name, outcome) => {
+      const room = await secondOk();
+      outcome(room);
+      await expect.poll(() => shown(room.state)).toEqual(["(typing)", `failed ${NOW + 5}`, "srv1", "old"]);
+      room.controller.reloadMessages();
+      expect(shown(room.state)).toContain(`failed ${NOW + 5}`);
+      const reopened = new ChatDetailsController(
+        new ChatDetailsState(),
+        room.services,
+        room.outbox,
+        room.order,
+      );
+      reopened.init();
+      expect(shown(reopened.state)).toEqual([`failed ${NOW + 5}`, "srv1", "old"]);
+    },
+  );
+
+  it('a second "ok" that timed out shows once when the server\'s copy arrives, and stays failed until then', async () => {
+    const room = await secondOk();
+    room.services.now = NOW + 25;
+    room.api.fail("sendChatMessage", 0, transport("connectionTimeout"));
+    await expect.poll(() => shown(room.state)).toContain(`failed ${NOW + 25}`);
+    // The chat-list sync brings the server's copy of the second "ok".
+    await room.db.putChatMessage(stored("srv2", USER, NOW + 6, { message_content: "ok" }));
+    room.controller.reloadMessages();
+    expect(shown(room.state)).toEqual(["(typing)", "srv2", "srv1", "old"]);
   });
 });

@@ -56,33 +56,88 @@ describe("the rows of a conversation", () => {
     expect(ids(assembleRows(sources, room, NOW))).toEqual(["kept"]);
   });
 
-  it.each<[string, ChatMessage[], ChatMessage[], string[]]>([
-    [
-      "a failed or sending message whose copy the server already holds shows once, as that copy",
-      [toLuna("srv", 1000, { message_content: "Quick question" })],
-      [failed("990", 990, { message_content: "Quick question" })],
-      ["srv"],
-    ],
-    [
-      "the same text sent long before is not its copy",
-      [toLuna("old", 500, { message_content: "hi" })],
-      [failed("990", 990, { message_content: "hi" })],
-      ["990", "old"],
-    ],
-    [
-      "one copy stands for one send: a second failed send of the same text still shows",
-      [toLuna("srv", 1000, { message_content: "hi" })],
-      [failed("990", 990, { message_content: "hi" }), failed("995", 995, { message_content: "hi" })],
-      ["srv", "995"],
-    ],
-    [
-      "the character's words are never the user's copy",
-      [fromLuna("her", 1000, { message_content: "hi" })],
-      [failed("990", 990, { message_content: "hi" })],
-      ["her", "990"],
-    ],
-  ])("%s", (_name, stored, failedRecords, expected) => {
-    expect(ids(assembleRows({ stored, failed: failedRecords }, room, NOW))).toEqual(expected);
+  describe("a failed send and the server's copy of the same text", () => {
+    const said = (id: string, at: number, text = "ok") => toLuna(id, at, { message_content: text });
+    const refused = (id: string, at: number, text = "ok") => failed(id, at, { message_content: text });
+    /** A send that began at `began` and whose answer never came (a time-out, a reset) at `at`. */
+    const unanswered = (id: string, began: number, at: number, text = "ok") =>
+      failed(id, at, { message_content: text, attempt_at: began });
+
+    it.each<[string, ChatMessage[], ChatMessage[], string[]]>([
+      [
+        "a refused send keeps its row after the same text was sent",
+        [said("srv", 995)],
+        [refused("1000", 1000)],
+        ["1000", "srv"],
+      ],
+      [
+        "a refused send keeps its row beside a copy of the same second",
+        [said("srv", 1000)],
+        [refused("1000", 1000)],
+        ["srv", "1000"],
+      ],
+      [
+        "a refused send keeps its row though the same text is sent after it",
+        [said("srv", 1005)],
+        [refused("1000", 1000)],
+        ["srv", "1000"],
+      ],
+      [
+        "an unanswered send the server took shows once, as its copy",
+        [said("srv", 1002)],
+        [unanswered("1020", 1000, 1020)],
+        ["srv"],
+      ],
+      [
+        "a copy stamped in the second the send began stands for it",
+        [said("srv", 1000)],
+        [unanswered("1020", 1000, 1020)],
+        ["srv"],
+      ],
+      [
+        "the same text said before the send began is another message",
+        [said("srv", 999)],
+        [unanswered("1020", 1000, 1020)],
+        ["1020", "srv"],
+      ],
+      [
+        "the same text said minutes after the failure is another message",
+        [said("srv", 1300)],
+        [unanswered("1020", 1000, 1020)],
+        ["srv", "1020"],
+      ],
+      [
+        "another text is no copy",
+        [said("srv", 1002, "okay")],
+        [unanswered("1020", 1000, 1020)],
+        ["1020", "srv"],
+      ],
+      [
+        "the character's words are never the user's copy",
+        [fromLuna("her", 1002, { message_content: "ok" })],
+        [unanswered("1020", 1000, 1020)],
+        ["1020", "her"],
+      ],
+      [
+        "one copy stands for one send: a second unanswered send of the same text still shows",
+        [said("srv", 1002)],
+        [unanswered("1020", 1000, 1020), unanswered("1021", 1001, 1021)],
+        ["1021", "srv"],
+      ],
+    ])("%s", (_name, stored, failedRecords, expected) => {
+      expect(ids(assembleRows({ stored, failed: failedRecords }, room, NOW))).toEqual(expected);
+    });
+
+    it("a send under way whose copy came first shows once, as that copy", () => {
+      const record = unanswered("1000", 1000, 1000);
+      const sending = new Map([["1000", pendingRow(USER, "ok")]]);
+      expect(
+        ids(assembleRows({ stored: [said("srv", 1001)], failed: [record], sending }, room, NOW)),
+      ).toEqual(["srv"]);
+      expect(ids(assembleRows({ stored: [said("srv", 999)], failed: [record], sending }, room, NOW))).toEqual(
+        ["(pending)", "srv"],
+      );
+    });
   });
 
   it("show the character's messages whichever side wrote them", () => {

@@ -38,8 +38,13 @@ export interface OutgoingFields {
   readonly at: number;
 }
 
-/** A message of the "sendFailMessage" box, keyed by its failure (or send) second. */
-export function failedRecord(fields: OutgoingFields): ChatMessage {
+/**
+ * A message of the "sendFailMessage" box, keyed by its failure second (or,
+ * while it is being sent, its send second). `attemptAt` is when the send
+ * began whose answer never came: only such a record may turn out to be held
+ * by the server (see `assembleRows`).
+ */
+export function failedRecord(fields: OutgoingFields & { readonly attemptAt?: number }): ChatMessage {
   return new ChatMessage({
     msg_id: fields.key,
     sender_id: fields.userId,
@@ -48,6 +53,7 @@ export function failedRecord(fields: OutgoingFields): ChatMessage {
     message_content: fields.text,
     sent_at: fields.at,
     message_state: MessageState.failed,
+    attempt_at: fields.attemptAt,
   });
 }
 
@@ -195,9 +201,10 @@ export function assembleRows(sources: RowSources, c: Conversation, now: number):
   const copies = new ServerCopies(rows, c.userId);
   for (const record of sources.failed) {
     if (!isFailedInConversation(record, c)) continue;
-    // The server already holds this message (the chat-list sync stored its copy
-    // before the send's answer came, or the answer was lost): its copy stands
-    // for it. The record itself stays in its box.
+    // A send whose answer never came, and the server holds it after all (the
+    // chat-list sync or the history stored its copy): the copy stands for it,
+    // so it is neither shown twice nor offered to send again. The record
+    // itself stays in its box.
     if (copies.take(record)) continue;
     const sending = record.msg_id === undefined ? undefined : sources.sending?.get(record.msg_id);
     rows.push(sending ?? record);
@@ -206,32 +213,43 @@ export function assembleRows(sources: RowSources, c: Conversation, now: number):
 }
 
 /**
- * How far apart (in seconds) a send's own time and its server copy's may
- * be: the send's record holds when it began or failed, which is at most the
- * two 20-second time-outs after the server took it, give or take the
- * clocks' drift.
+ * How much later than a failed record's own time its server copy may be
+ * stamped: the server's clock may run ahead of the device's.
  */
 export const SERVER_COPY_WINDOW_SECONDS = 60;
 
-/** The user's own stored messages, each standing for at most one record being sent or failed. */
+/**
+ * The user's own stored messages, each standing for at most one failed
+ * record. Only a record whose send went unanswered (`attempt_at` set) can
+ * be claimed, and only by a copy of the same text, conversation and
+ * scenario stamped from the moment that send began. A refused or offline
+ * send, and every record written before `attempt_at` was kept, always
+ * keeps its row: the same text said before (an "ok", a "?") is another
+ * message.
+ */
 class ServerCopies {
   readonly #free: ChatMessage[];
 
   constructor(stored: readonly ChatMessage[], userId: number | undefined) {
     this.#free =
-      userId === undefined ? [] : stored.filter((row) => row.sender_id === userId && row.message_state !== 3);
+      userId === undefined
+        ? []
+        : stored.filter((row) => row.sender_id === userId && row.message_state !== MessageState.failed);
   }
 
-  /** Claims the copy of `record` (same text and scenario, close in time); false when the server has none. */
+  /** Claims the server's copy of `record`; false when it may not have one. */
   take(record: ChatMessage): boolean {
-    const at = record.sent_at;
-    if (at === undefined || record.message_content === undefined) return false;
+    const began = record.attempt_at;
+    if (began === undefined || record.message_content === undefined) return false;
+    const latest = Math.max(began, record.sent_at ?? began) + SERVER_COPY_WINDOW_SECONDS;
     const index = this.#free.findIndex(
       (copy) =>
         copy.message_content === record.message_content &&
+        copy.to === record.to &&
         (copy.scenario ?? 0) === (record.scenario ?? 0) &&
         copy.sent_at !== undefined &&
-        Math.abs(copy.sent_at - at) <= SERVER_COPY_WINDOW_SECONDS,
+        copy.sent_at >= began &&
+        copy.sent_at <= latest,
     );
     if (index < 0) return false;
     this.#free.splice(index, 1);

@@ -1,4 +1,5 @@
-import { type ChatMessage, MessageState } from "../../data/db";
+import { ChatMessage, MessageState } from "../../data/db";
+import type { TransportFailure } from "../../data/http/TransportFailure";
 import type { ChatMessageEvent, ImMessage, MessageSentData } from "../../data/models";
 import { reportCaught } from "../../platform/crash/reportCaught";
 import type { ChatDetailsState } from "./ChatDetailsState";
@@ -17,6 +18,7 @@ import {
 } from "./chatRows";
 import type { Outbox, OutgoingSend } from "./outbox";
 import { RoomSection } from "./roomSections";
+import { type FailedSend, failedSendOf } from "./sendOutcome";
 import { moveMessage } from "./sendStates";
 import { countSentMessage } from "./sentMessageEffects";
 
@@ -105,15 +107,18 @@ export class MessageRoad {
       }
       return;
     }
-    const key = failed ? this.#resendableKey(failed) : this.#keepOnDevice(id, text)?.msg_id;
+    const sentAt = this.host.services.nowSeconds();
+    // Until the answer says otherwise, the server may get the message: a closed
+    // app leaves a record that a copy from the server can stand for.
+    const key = failed ? this.#resendableKey(failed, sentAt) : this.#keepOnDevice(id, text, sentAt)?.msg_id;
     if (key === undefined) return;
     const send = this.sends.begin(key, id, pendingRow(this.host.services.userId(), text), this.order.take());
     this.#ownSends.add(send);
     this.#showSending(send, failed);
-    const sentAt = this.host.services.nowSeconds();
     // The scenario it was written in, even if the user switches before the answer comes.
     const scenario = this.host.state.scenarioIndex;
     let answered = false;
+    let transportFailure: TransportFailure | undefined;
     void this.host.services.api
       .sendChatMessage(id, text, {
         hideErrorToast: true,
@@ -121,14 +126,18 @@ export class MessageRoad {
           answered = true;
           void this.#onSent(send, data, { id, text, sentAt, scenario });
         },
+        onTransportFailure: (failure) => {
+          transportFailure = failure;
+        },
         onError: (code) => {
           answered = true;
-          this.#onSendFailed(send, code);
+          this.#onSendFailed(send, failedSendOf(code, transportFailure), code);
         },
       })
       .then(() => {
-        // Dropped on the way (the device went offline): the message is still the user's to send.
-        if (!answered) this.#onSendFailed(send, 0);
+        // Dropped before it went out (the device went offline): the server has
+        // not got it, and the message is still the user's to send.
+        if (!answered) this.#onSendFailed(send, "refused", 0);
       });
   }
 
@@ -196,9 +205,10 @@ export class MessageRoad {
   /**
    * Keeps the message in "sendFailMessage", where it stays until the server
    * has taken it: written before any request, so a closed app or a lost
-   * answer leaves it to send again, never lost.
+   * answer leaves it to send again, never lost. `attemptAt` is the start of
+   * the send about to go out; none for a message kept offline.
    */
-  #keepOnDevice(id: number, text: string): ChatMessage | undefined {
+  #keepOnDevice(id: number, text: string, attemptAt?: number): ChatMessage | undefined {
     const now = this.host.services.nowSeconds();
     try {
       const key = this.host.services.records.nextSendFailKey(now);
@@ -210,6 +220,7 @@ export class MessageRoad {
         scenario: this.host.state.scenarioIndex,
         text,
         at: now,
+        attemptAt,
       });
       void this.host.services.records.putSendFailMessage(record);
       return record;
@@ -220,16 +231,52 @@ export class MessageRoad {
     }
   }
 
-  /** The stored record of a failed row, found again by its key; undefined while it is being sent or gone. */
-  #resendableKey(failed: ChatMessage): string | undefined {
+  /**
+   * The key of a failed row's stored record, found again by its key and
+   * marked with the start of the send about to go out; undefined while it is
+   * being sent or gone.
+   */
+  #resendableKey(failed: ChatMessage, attemptAt: number): string | undefined {
     const key = failed.msg_id;
     if (key === undefined || this.sends.isSending(key)) return undefined;
     try {
-      const stored = this.host.services.records.getSendFailMessages().some((record) => record.msg_id === key);
-      return stored ? key : undefined;
+      const record = this.#storedFailure(key);
+      if (!record) return undefined;
+      record.attempt_at = attemptAt;
+      void this.host.services.records.putSendFailMessage(record);
+      return key;
     } catch (error) {
       reportCaught("chat room: the failed messages could not be read", error);
       return undefined;
+    }
+  }
+
+  #storedFailure(key: string): ChatMessage | undefined {
+    return this.host.services.records.getSendFailMessages().find((record) => record.msg_id === key);
+  }
+
+  /**
+   * The record of a send that failed now takes the failure's second as its
+   * time and key (kept unique within that second), and keeps the start of
+   * the send only when the server may hold the message after all. A record
+   * that is gone (a reset meanwhile) stays gone.
+   */
+  #keepFailure(send: OutgoingSend, outcome: FailedSend): void {
+    const records = this.host.services.records;
+    try {
+      const record = this.#storedFailure(send.key);
+      if (!record) return;
+      const now = this.host.services.nowSeconds();
+      const sameSecond = send.key.split("-")[0] === String(Math.floor(now));
+      const key = sameSecond ? send.key : records.nextSendFailKey(now);
+      const attemptAt = outcome === "unanswered" ? record.attempt_at : undefined;
+      const kept = new ChatMessage({ ...record, msg_id: key, sent_at: now, attempt_at: attemptAt });
+      this.order.note(key, this.order.of(send.key));
+      // Written before the old key goes: an app closed in between keeps the message twice, never zero times.
+      void records.putSendFailMessage(kept);
+      if (key !== send.key) void records.deleteSendFailMessage(send.key);
+    } catch (error) {
+      reportCaught("chat room: the failed message could not be kept with its failure time", error);
     }
   }
 
@@ -293,8 +340,11 @@ export class MessageRoad {
     }
   }
 
-  #onSendFailed(send: OutgoingSend, code: number): void {
-    if (!this.sends.settle(send)) return;
+  #onSendFailed(send: OutgoingSend, outcome: FailedSend, code: number): void {
+    if (!this.sends.isUnderWay(send)) return;
+    // Before the send settles: every room that hears it draws the record as it is now.
+    this.#keepFailure(send, outcome);
+    this.sends.settle(send);
     moveMessage(send.row, MessageState.failed);
     // The record has been on the device since before the request; it now shows as failed.
     this.host.loadLocalMessages();

@@ -34,6 +34,11 @@ export class Outbox {
     return key !== undefined && this.#sends.has(key);
   }
 
+  /** `send` has not settled yet. */
+  isUnderWay(send: OutgoingSend): boolean {
+    return this.#sends.get(send.key) === send;
+  }
+
   /** Sends under way, by key, with the row that stands for each. */
   rows(): ReadonlyMap<string, ChatMessage> {
     return new Map([...this.#sends].map(([key, send]) => [key, send.row]));

@@ -7,6 +7,7 @@ import { vi } from "vitest";
 import type { ApiResponse } from "../../data/api/ApiResponse";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import { ChatMessage, LocalDatabase, MessageState } from "../../data/db";
+import type { TransportFailure } from "../../data/http/TransportFailure";
 import { AnchorInfo, ChatMessageEvent, ImMessage, MessageContent } from "../../data/models";
 import { PrefKeys, PrefsStore } from "../../data/prefs";
 import type { NotificationPermissionState } from "../../platform/push";
@@ -93,10 +94,12 @@ export class FakeApi implements ChatRoomApi {
     call.finish();
   }
 
-  fail(op: Op, code: number): void {
+  /** Answers with an error code, or with code 0 after `failure` of the HTTP layer when given. */
+  fail(op: Op, code: number, failure?: TransportFailure): void {
     const call = this.#next(op);
+    if (failure) call.callbacks.onTransportFailure?.(failure);
     call.callbacks.onComplete?.();
-    call.callbacks.onError?.(code, "failed");
+    call.callbacks.onError?.(code, failure?.description ?? "failed");
     call.finish();
   }
 

@@ -22,12 +22,13 @@ export type ChatMessageFields = {
   updated_at?: number;
   message_state?: number;
   is_ended?: boolean;
+  attempt_at?: number;
 };
 
 /**
  * A chat message as the device keeps it (boxes "chatMessage" and
  * "sendFailMessage"). Fields are declared in the order of their stored field
- * numbers, 0 to 12.
+ * numbers, 0 to 13.
  */
 export class ChatMessage implements ChatMessageFields {
   msg_id?: string;
@@ -44,6 +45,14 @@ export class ChatMessage implements ChatMessageFields {
   updated_at?: number;
   message_state?: number;
   is_ended?: boolean;
+  /**
+   * Only on a record of "sendFailMessage": whole Unix seconds when the send
+   * began whose answer never came (a time-out, a reset), so the server may
+   * hold the message after all. Absent when the server refused it, when it
+   * was written offline, and on every record written before this field was
+   * kept. A device-only fact: no JSON form carries it.
+   */
+  attempt_at?: number;
 
   constructor(init: ChatMessageFields = {}) {
     Object.assign(this, init);

@@ -61,6 +61,19 @@ describe("stored framing", () => {
     expect(chat.read(stored)).toEqual(message);
   });
 
+  it("adds field 13, the start of a send whose answer never came, only when it is set", () => {
+    const unsettled = new ChatMessage({ msg_id: "1700000020", message_state: 3, attempt_at: 1700000000 });
+    const written = chat.write(unsettled);
+    expect(written.slice(0, 2)).toEqual([0, 14]);
+    expect(written.slice(-2)).toEqual([13, 1700000000]);
+    expect(chat.read(written).attempt_at).toBe(1700000000);
+
+    const refused = chat.write(new ChatMessage({ msg_id: "1700000020", message_state: 3 }));
+    expect(refused.slice(0, 2)).toEqual([0, 13]);
+    expect(refused).toHaveLength(2 + 2 * 13);
+    expect(chat.read(refused).attempt_at).toBeUndefined();
+  });
+
   it("writes a ticket as type 1 with nine fields, absent ones as null", () => {
     const t = new PurchaseTicket({
       user_id: "42",

@@ -15,7 +15,9 @@ import { TradeRecord } from "./TradeRecord";
  * type in field-number order. The reader takes the pairs into a map, ignores
  * field numbers it does not know (so a later version may add fields), lets a
  * repeated number replace the earlier one, and gives each known field that is
- * absent or null its default.
+ * absent or null its default. A field added after the first release is
+ * written only when it holds a value, so a record without it keeps exactly
+ * the framing it always had.
  */
 export type StoredRecord = (string | number | boolean | null)[];
 
@@ -56,6 +58,11 @@ export class StoredFields {
   bool(field: number, fallback: boolean): boolean {
     return (this.values.get(field) as boolean | undefined) ?? fallback;
   }
+
+  /** For a field that an older record lacks: undefined when absent. */
+  optionalNum(field: number): number | undefined {
+    return this.values.get(field) as number | undefined;
+  }
 }
 
 /**
@@ -67,6 +74,8 @@ export abstract class RecordAdapter<T> {
   abstract readonly typeId: number;
   /** The kind of each field, indexed by field number. */
   protected abstract readonly kinds: readonly FieldKind[];
+  /** The first field number added later: from it on, a field is written only when it holds a value. */
+  protected readonly firstLaterField: number = Number.POSITIVE_INFINITY;
   /** The record's values, indexed by field number; undefined for absent. */
   protected abstract values(record: T): readonly unknown[];
   protected abstract build(fields: StoredFields): T;
@@ -77,14 +86,16 @@ export abstract class RecordAdapter<T> {
 
   write(record: T): StoredRecord {
     const values = this.values(record);
-    const out: StoredRecord = [this.typeId, this.kinds.length];
+    const out: StoredRecord = [this.typeId, 0];
     this.kinds.forEach((kind, field) => {
       const value = values[field] ?? null;
       if (value !== null && !fits(kind, value)) {
         throw new RecordFormatError(`type ${this.typeId} field ${field}: ${kind} expected`);
       }
+      if (value === null && field >= this.firstLaterField) return;
       out.push(field, value as string | number | boolean | null);
     });
+    out[1] = (out.length - 2) / 2;
     return out;
   }
 
@@ -132,7 +143,9 @@ export class ChatMessageAdapter extends RecordAdapter<ChatMessage> {
     "int", // 10 updated_at
     "int", // 11 message_state
     "bool", // 12 is_ended
+    "num", // 13 attempt_at (added later: written only when set)
   ];
+  protected override readonly firstLaterField = 13;
 
   protected values(m: ChatMessage): readonly unknown[] {
     return [
@@ -149,6 +162,7 @@ export class ChatMessageAdapter extends RecordAdapter<ChatMessage> {
       m.updated_at,
       m.message_state,
       m.is_ended,
+      m.attempt_at,
     ];
   }
 
@@ -167,6 +181,7 @@ export class ChatMessageAdapter extends RecordAdapter<ChatMessage> {
       updated_at: f.num(10),
       message_state: f.num(11, 1),
       is_ended: f.bool(12, true),
+      attempt_at: f.optionalNum(13),
     });
   }
 }

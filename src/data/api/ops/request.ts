@@ -35,6 +35,14 @@ async function send<T>(
       ? new TransportFailure("other", "The request could not be built", undefined, error)
       : undefined;
   }
+  if (result instanceof TransportFailure && callbacks.onTransportFailure) {
+    const failure = result;
+    try {
+      callbacks.onTransportFailure(failure);
+    } catch (error) {
+      reportCaught("api: onTransportFailure threw", error);
+    }
+  }
   handleReply(result, type, callbacks, { keepLoading, sentToken: http.sentToken });
 }
 
