@@ -70,9 +70,14 @@ function parseMultipart(contentType: string, raw: string): Record<string, unknow
   return fields;
 }
 
-/** CORS headers for an allowed (loopback) origin; none for any other origin. */
+/**
+ * CORS headers for an allowed (loopback) origin; for any other origin, or
+ * none, only `Vary: Origin`. Every reply says it varies by Origin: a picture
+ * cached from an <img> (asked without Origin) must not be handed to a later
+ * fetch from the app's page, which needs the permission.
+ */
 export function corsHeaders(origin: string | undefined): Record<string, string> {
-  if (!origin || !isLoopbackOrigin(origin)) return {};
+  if (!origin || !isLoopbackOrigin(origin)) return { Vary: "Origin" };
   return {
     "Access-Control-Allow-Origin": origin,
     "Access-Control-Allow-Methods": "GET, POST, OPTIONS",

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { composeReply, growingTexts } from "./replies";
 import { CHARACTERS } from "./seed/characters";
+import { scenariosOf } from "./seed/scenarios";
 import { VOICES } from "./seed/voices";
 
 const INPUTS = [
@@ -33,7 +34,9 @@ describe("the reply generator", () => {
         expect(reply.trim().length).toBeGreaterThan(10);
       }
       expect([...replies].some((r) => r.includes('"'))).toBe(true);
-      expect([...replies].some((r) => /\*[^*]+\*/.test(r))).toBe(true);
+      // Narration is the text outside the quotes; markup would show as typed.
+      expect([...replies].some((r) => /^[^"]+"|"[^"]*"[^"]+/.test(r))).toBe(true);
+      for (const reply of replies) expect(reply).not.toContain("*");
     },
   );
 
@@ -67,5 +70,13 @@ describe("streamed reply texts", () => {
 
   it("sends a one-word reply as a single frame", () => {
     expect(growingTexts("Hmm.")).toEqual(["Hmm."]);
+  });
+});
+
+describe("the seeded texts", () => {
+  it("open every scenario without markup: the room shows a message as typed", () => {
+    const openings = CHARACTERS.flatMap((c) => scenariosOf(c.id).map((s) => s.opening));
+    expect(openings.length).toBeGreaterThan(CHARACTERS.length - 1);
+    for (const opening of openings) expect(opening).not.toContain("*");
   });
 });

@@ -15,11 +15,11 @@ export interface ReplyInput {
 }
 
 const SHARED: readonly string[] = [
-  '*{name} {gesture}.* "Tell me more, {petName}. I want to hear all of it."',
+  '{name} {gesture}. "Tell me more, {petName}. I want to hear all of it."',
   '{name} {gesture}. "Whatever you need, I\'m right here at {place}."',
-  '"Hmm." *{name} {gesture}.* "You always surprise me, {user}."',
+  '"Hmm." {name} {gesture}. "You always surprise me, {user}."',
   '"Wait, say that again." {name} {gesture}, clearly delighted.',
-  '*{name} {gesture}.* "I was hoping you\'d message me today, {petName}."',
+  '{name} {gesture}. "I was hoping you\'d message me today, {petName}."',
   '"That reminds me of something." {name} {gesture}. "Remind me to tell you the whole story later."',
 ];
 

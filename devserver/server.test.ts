@@ -270,6 +270,20 @@ describe("media", () => {
     }
   });
 
+  it("says a cached picture depends on the page's origin, so a later saver's fetch gets its permission", async () => {
+    // An <img> asks without Origin; the picture is cached; the saver then asks
+    // from the app's page with Origin. A cache may hand the first reply to the
+    // second only if the reply says it varies by Origin.
+    const plain = await fetch(`${server.url}/media/avatar/1001.svg`);
+    expect(plain.headers.get("cache-control")).toMatch(/max-age/);
+    expect(plain.headers.get("vary")).toMatch(/\bOrigin\b/);
+    const fromApp = await fetch(`${server.url}/media/avatar/1001.svg`, {
+      headers: { Origin: "http://127.0.0.1:5173" },
+    });
+    expect(fromApp.headers.get("vary")).toMatch(/\bOrigin\b/);
+    expect(fromApp.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
+  });
+
   it("answers 404 for a picture that does not exist", async () => {
     expect((await fetch(`${server.url}/media/avatar/999.svg`)).status).toBe(404);
     expect((await fetch(`${server.url}/media/photo/100199.svg`)).status).toBe(404);

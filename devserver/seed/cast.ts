@@ -364,17 +364,17 @@ export const CAST: readonly CharacterSeed[] = LINES.map((line, i) => {
 
 /** The shared voice's lines; `{name}`, `{gesture}`, `{petName}`, `{place}` and `{user}` are filled per character. */
 const VOICE_LINES = [
-  '*{name} {gesture}.* "So, {user}, what brings you to {place} today?"',
+  '{name} {gesture}. "So, {user}, what brings you to {place} today?"',
   '"I was just thinking about you." {name} {gesture}.',
-  '*{name} {gesture}.* "Stay a while. It\'s nicer with company."',
-  '"Tell me one good thing about your day, {petName}." *{name} waits, smiling.*',
+  '{name} {gesture}. "Stay a while. It\'s nicer with company."',
+  '"Tell me one good thing about your day, {petName}." {name} waits, smiling.',
   '{name} {gesture}. "You know, you\'re easy to talk to."',
-  '*{name} laughs softly.* "That\'s not what I expected you to say, {user}."',
-  '"Come closer, I\'ll show you my favourite corner of {place}." *{name} {gesture}.*',
-  '*{name} {gesture}.* "Some days are for adventures. Today feels like one."',
+  '{name} laughs softly. "That\'s not what I expected you to say, {user}."',
+  '"Come closer, I\'ll show you my favourite corner of {place}." {name} {gesture}.',
+  '{name} {gesture}. "Some days are for adventures. Today feels like one."',
   '"If you could be anywhere right now, where would it be?" {name} {gesture}.',
-  '*{name} {gesture}.* "I saved the best story for you. Ready?"',
-  '"Honestly? You make the quiet hours better, {petName}." *{name} looks away, a little shy.*',
+  '{name} {gesture}. "I saved the best story for you. Ready?"',
+  '"Honestly? You make the quiet hours better, {petName}." {name} looks away, a little shy.',
 ];
 
 export const CAST_VOICES: Readonly<Record<number, Voice>> = Object.fromEntries(
@@ -387,19 +387,19 @@ export const CAST_VOICES: Readonly<Record<number, Voice>> = Object.fromEntries(
         place: line.place,
         gestures: line.gestures,
         greetings: [
-          '*{name} {gesture}.* "Hey, {user}! Perfect timing."',
+          '{name} {gesture}. "Hey, {user}! Perfect timing."',
           '"Hello, {petName}! Come in, come in." {name} {gesture}.',
         ],
         comfort: [
-          '*{name} {gesture}.* "Rough day? Sit with me. We don\'t have to talk."',
+          '{name} {gesture}. "Rough day? Sit with me. We don\'t have to talk."',
           '"Hey. I\'m here, {user}. Take all the time you need."',
         ],
         affection: [
-          '*{name} blushes.* "You can\'t just say that out of nowhere, {user}!"',
-          '"I like you too, {petName}. More than I planned to." *{name} {gesture}.*',
+          '{name} blushes. "You can\'t just say that out of nowhere, {user}!"',
+          '"I like you too, {petName}. More than I planned to." {name} {gesture}.',
         ],
         questions: [
-          '*{name} {gesture}.* "Good question. Ask me again over dinner?"',
+          '{name} {gesture}. "Good question. Ask me again over dinner?"',
           '"Hmm, let me think." {name} {gesture}. "Yes. Definitely yes."',
         ],
         lines: VOICE_LINES,
@@ -418,7 +418,7 @@ export const CAST_SCENARIOS: Readonly<Record<number, readonly ScenarioSeed[]>> =
         {
           name: "First meeting",
           content: `You run into ${first} at ${place}.`,
-          opening: `*${first} looks up and smiles.* "Oh! Hi. I don't think we've met. I'm ${first}."`,
+          opening: `${first} looks up and smiles. "Oh! Hi. I don't think we've met. I'm ${first}."`,
           token: 0,
         },
       ],

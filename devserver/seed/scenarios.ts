@@ -27,7 +27,7 @@ const SCENARIOS: Readonly<Record<number, readonly ScenarioSeed[]>> = {
       name: "Sunday market",
       content: "Mira drags you through the flower stalls looking for beans from a new roaster.",
       opening:
-        '*She loops her arm through yours and points at a stall overflowing with peonies.* "First flowers, then coffee beans, then pastries. That\'s the rule."',
+        'She loops her arm through yours and points at a stall overflowing with peonies. "First flowers, then coffee beans, then pastries. That\'s the rule."',
       token: 30,
     },
     {
@@ -50,7 +50,7 @@ const SCENARIOS: Readonly<Record<number, readonly ScenarioSeed[]>> = {
       name: "Summit at dawn",
       content: "Four hours of climbing in the dark, and now the sun is about to rise over the clouds.",
       opening:
-        '*He offers you a hand up the last rock.* "Made it. Now turn around and don\'t say anything for a minute. Just look."',
+        'He offers you a hand up the last rock. "Made it. Now turn around and don\'t say anything for a minute. Just look."',
       token: 40,
     },
   ],
@@ -66,7 +66,7 @@ const SCENARIOS: Readonly<Record<number, readonly ScenarioSeed[]>> = {
       name: "Meteor shower",
       content: "A field far from the city lights, a blanket, and the peak of the meteor shower.",
       opening:
-        '*She lies back on the blanket and pats the space next to her.* "The next one is yours. Make a wish, and don\'t tell me what it is."',
+        'She lies back on the blanket and pats the space next to her. "The next one is yours. Make a wish, and don\'t tell me what it is."',
       token: 30,
     },
   ],
@@ -82,7 +82,7 @@ const SCENARIOS: Readonly<Record<number, readonly ScenarioSeed[]>> = {
       name: "Arcade date",
       content: "A retro arcade, a pocket full of tokens and a high score she refuses to lose.",
       opening:
-        '*She cracks her knuckles in front of the claw machine.* "Okay, watch and learn. This one is rigged, but I am more rigged."',
+        'She cracks her knuckles in front of the claw machine. "Okay, watch and learn. This one is rigged, but I am more rigged."',
       token: 20,
     },
   ],
@@ -98,7 +98,7 @@ const SCENARIOS: Readonly<Record<number, readonly ScenarioSeed[]>> = {
       name: "Stakeout",
       content: "A cold car, two coffees and a window across the street that hasn't gone dark all night.",
       opening:
-        '*He passes you a coffee without taking his eyes off the window.* "Third floor, left. When the light goes out, we move. Until then, talk to me. Quietly."',
+        'He passes you a coffee without taking his eyes off the window. "Third floor, left. When the light goes out, we move. Until then, talk to me. Quietly."',
       token: 40,
     },
     {
@@ -122,7 +122,7 @@ const SCENARIOS: Readonly<Record<number, readonly ScenarioSeed[]>> = {
       name: "Cooking lesson",
       content: "Nadia has decided you are learning to make her grandmother's flatbread. Today.",
       opening:
-        '*She ties an apron around your waist and dusts your nose with flour.* "Rule one: the dough can smell fear. Rule two: never tell my grandmother I showed you."',
+        'She ties an apron around your waist and dusts your nose with flour. "Rule one: the dough can smell fear. Rule two: never tell my grandmother I showed you."',
       token: 30,
     },
   ],
@@ -138,7 +138,7 @@ const SCENARIOS: Readonly<Record<number, readonly ScenarioSeed[]>> = {
       name: "Writing a song",
       content: "Theo's apartment, a half-finished song and a melody he says you inspired.",
       opening:
-        '*He plays four bars and stops.* "It needs words. You\'re the only one who knows how this part should feel."',
+        'He plays four bars and stops. "It needs words. You\'re the only one who knows how this part should feel."',
       token: 30,
     },
   ],
@@ -154,7 +154,7 @@ const SCENARIOS: Readonly<Record<number, readonly ScenarioSeed[]>> = {
       name: "Midsummer woods",
       content: "The shortest night of the year, and Ivy wants to show you where the fireflies gather.",
       opening:
-        '*She takes your hand and leads you off the path.* "Stay close and whisper. The woods are listening tonight, and they\'re in a good mood."',
+        'She takes your hand and leads you off the path. "Stay close and whisper. The woods are listening tonight, and they\'re in a good mood."',
       token: 30,
     },
   ],
@@ -170,7 +170,7 @@ const SCENARIOS: Readonly<Record<number, readonly ScenarioSeed[]>> = {
       name: "Shore leave",
       content: "A neon market on a moon station, and the captain has one night off.",
       opening:
-        '*Rhea pulls off her uniform jacket and grins.* "No ranks tonight. Find me the worst street food on this station and I\'ll buy you a drink."',
+        'Rhea pulls off her uniform jacket and grins. "No ranks tonight. Find me the worst street food on this station and I\'ll buy you a drink."',
       token: 50,
     },
     {
@@ -192,7 +192,7 @@ const SCENARIOS: Readonly<Record<number, readonly ScenarioSeed[]>> = {
     {
       name: "Debut stage",
       content: "Backstage ten minutes before his debut, and Jun can't stop shaking.",
-      opening: '*He grabs your hands, laughing nervously.* "Tell me I can do this. Actually, tell me twice."',
+      opening: 'He grabs your hands, laughing nervously. "Tell me I can do this. Actually, tell me twice."',
       token: 40,
     },
   ],
@@ -208,7 +208,7 @@ const SCENARIOS: Readonly<Record<number, readonly ScenarioSeed[]>> = {
       name: "The moonless ball",
       content: "Once a century the castle holds a ball, and the countess has chosen you as her partner.",
       opening:
-        '*She offers a gloved hand and the orchestra falls silent.* "Dance with me. They are all watching, so let us give them something to remember."',
+        'She offers a gloved hand and the orchestra falls silent. "Dance with me. They are all watching, so let us give them something to remember."',
       token: 60,
     },
   ],
@@ -225,7 +225,7 @@ const SCENARIOS: Readonly<Record<number, readonly ScenarioSeed[]>> = {
       name: "Locked in after hours",
       content: "The doors locked at six and the caretaker won't be back until morning.",
       opening:
-        '*He holds up a flashlight and a packet of biscuits.* "Good news, I know where the comfy chairs are. Bad news, the ghost stories section is right next to them."',
+        'He holds up a flashlight and a packet of biscuits. "Good news, I know where the comfy chairs are. Bad news, the ghost stories section is right next to them."',
       token: 20,
     },
   ],

@@ -1,5 +1,5 @@
 /**
- * The browser's stand-in for a full-screen ad: a neutral sponsor card above
+ * The browser's stand-in for a full-screen ad: a sponsor card in the app's look above
  * the whole app with a countdown, after which a close control is enabled.
  * Plain DOM outside the React tree, because a real SDK draws its ad over the
  * app in the same way and the app must not know how.
@@ -58,26 +58,56 @@ export class AdOverlay {
     this.#root.setAttribute("aria-label", "Advertisement");
     this.#root.tabIndex = -1;
 
+    // The app's own colours and type, so the stand-in sits in the app; the
+    // "Test ad" tag and the plain wording keep it plainly not a real ad.
     const card = styled(doc, "div", {
+      position: "relative",
       width: "80vw",
       maxWidth: "300px",
-      padding: "24px",
-      borderRadius: "16px",
-      background: "#f4f4f5",
-      color: "#18181b",
-      font: "16px system-ui, sans-serif",
+      padding: "28px 24px 24px",
+      borderRadius: "20px",
+      background: "linear-gradient(160deg, #2a1f4a 0%, #1c1631 60%)",
+      border: "1px solid rgba(255, 255, 255, 0.08)",
+      boxShadow: "0 16px 48px rgba(138, 92, 255, 0.28)",
+      color: "#ffffff",
+      font: '16px system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Noto Sans Arabic", "Noto Sans CJK SC", sans-serif',
       textAlign: "center",
     });
-    const title = styled(doc, "p", { margin: "0 0 12px", fontWeight: "600", fontSize: "20px" });
+    const tag = styled(doc, "span", {
+      position: "absolute",
+      top: "12px",
+      insetInlineStart: "12px",
+      padding: "2px 8px",
+      borderRadius: "999px",
+      border: "1px dashed rgba(255, 255, 255, 0.5)",
+      color: "#a49fb8",
+      fontSize: "11px",
+      letterSpacing: "0.04em",
+    });
+    tag.textContent = "Test ad";
+    const mark = styled(doc, "div", {
+      width: "56px",
+      height: "56px",
+      margin: "4px auto 14px",
+      borderRadius: "16px",
+      background: "linear-gradient(135deg, #ff4f9a, #8a5cff)",
+    });
+    mark.setAttribute("aria-hidden", "true");
+    const title = styled(doc, "p", { margin: "0 0 8px", fontWeight: "700", fontSize: "20px" });
     title.textContent = "Advertisement";
-    this.#countdown = styled(doc, "p", { margin: "0 0 16px" });
+    this.#countdown = styled(doc, "p", { margin: "0 0 20px", color: "#a49fb8", fontSize: "14px" });
     this.#countdown.setAttribute("aria-live", "polite");
     this.#close = styled(doc, "button", {
-      padding: "8px 20px",
+      minWidth: "160px",
+      padding: "11px 24px",
       borderRadius: "999px",
-      border: "1px solid #18181b",
-      background: "transparent",
+      border: "0",
+      background: "linear-gradient(90deg, #ff4f9a, #8a5cff)",
       font: "inherit",
+      fontWeight: "600",
+      color: "#ffffff",
+      // Dimmed until the countdown ends, as the app's disabled buttons are.
+      opacity: "0.45",
     });
     this.#close.type = "button";
     this.#close.textContent = "Close ad";
@@ -86,7 +116,7 @@ export class AdOverlay {
       if (!this.#close.disabled) this.close(true);
     });
 
-    card.append(title, this.#countdown, this.#close);
+    card.append(tag, mark, title, this.#countdown, this.#close);
     this.#root.append(card);
   }
 
@@ -122,6 +152,7 @@ export class AdOverlay {
     clearInterval(this.#timer);
     this.#countdown.textContent = "You can close this ad now";
     this.#close.disabled = false;
+    this.#close.style.opacity = "1";
     this.#close.focus();
   }
 }

@@ -76,29 +76,64 @@ function record(text: string) {
   log.append(el("li", { textContent: `${new Date().toLocaleTimeString()} ${text}` }));
 }
 
+// The keys a log line never shows the value of.
+const confidential = new Set(["appId", "onesignalAppKey", "adAppKey"]);
+
+function shown(call: unknown): string {
+  if (typeof call === "string") return call;
+  const { arguments: args, ...rest } = call as { arguments?: unknown };
+  if (typeof args !== "object" || args === null) return JSON.stringify(call);
+  const masked = Object.fromEntries(
+    Object.entries(args).map(([key, value]) => [key, confidential.has(key) && value ? "•••" : value]),
+  );
+  return JSON.stringify({ ...rest, arguments: masked });
+}
+
+// The app answers "params" with "vestBag" after its entry check; silence means it stopped.
+const ANSWER_WAIT_MS = 10_000;
+let unanswered: ReturnType<typeof setTimeout> | undefined;
+
 function deliver(call: unknown) {
   const win = appWindow();
-  if (!win) return;
+  if (!win) {
+    record("the app's frame is not loaded: nothing was sent");
+    return;
+  }
   if (win.__clientChannel) {
     win.__clientChannel.invoke(call);
   } else {
     win.__clientChannelQueue ??= [];
     win.__clientChannelQueue.push(call);
   }
-  record(`host → app: ${typeof call === "string" ? call : JSON.stringify(call)}`);
+  record(`host → app: ${shown(call)}`);
+  clearTimeout(unanswered);
+  unanswered = setTimeout(
+    () =>
+      record(
+        `no "vestBag" within ${ANSWER_WAIT_MS / 1000} s: the app applies "params" one second after the call and stops at the first missing key or value that is not text`,
+      ),
+    ANSWER_WAIT_MS,
+  );
 }
 
 frame.addEventListener("load", () => {
   const win = appWindow();
-  if (win) win.__hostChannel = { postMessage: (text) => record(`app → host: ${text}`) };
+  if (win)
+    win.__hostChannel = {
+      postMessage: (text) => {
+        if (text.includes('"vestBag"')) clearTimeout(unanswered);
+        record(`app → host: ${text}`);
+      },
+    };
 });
 
 const send = el("button", { type: "submit", textContent: "Send params" });
 form.append(el("span"), send);
 form.addEventListener("submit", (event) => {
   event.preventDefault();
+  // A native host sends all twelve keys, an unset one as empty text: a missing key stops the app's handling.
   const args: Record<string, string> = {};
-  for (const [key, input] of fields) if (input.value !== "") args[key] = input.value;
+  for (const [key, input] of fields) args[key] = input.value;
   deliver({ channel, method: "params", arguments: args });
 });
 
