@@ -78,10 +78,12 @@ export default defineConfig(({ mode }) => ({
   server: {
     host: "127.0.0.1",
     port: Number(process.env.APP_PORT ?? 5173),
+    // No other site may frame the app (a meta policy cannot say so); the simulated host frames it from here.
+    headers: { "Content-Security-Policy": "frame-ancestors 'self'" },
     proxy: {
       ...Object.fromEntries(proxied.map((prefix) => [prefix, { target: backend }])),
       "/ws": { target: backend, ws: true },
     },
   },
-  preview: { host: "127.0.0.1" },
+  preview: { host: "127.0.0.1", headers: { "Content-Security-Policy": "frame-ancestors 'self'" } },
 }));

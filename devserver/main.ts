@@ -1,7 +1,12 @@
 import { existsSync } from "node:fs";
 import { startDevServer } from "./server";
+import { isReleaseBuild } from "./staticFiles";
 
-/** Starts the development backend: `tsx devserver/main.ts` (port from DEVSERVER_PORT, 8787 by default). */
+/**
+ * Starts the development backend: `tsx devserver/main.ts` (port from
+ * DEVSERVER_PORT, 8787 by default; DEVSERVER_STATIC names a built app to
+ * serve from the same origin, a test build).
+ */
 
 const port = Number(process.env.DEVSERVER_PORT ?? 8787);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -11,6 +16,14 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const staticDir = process.env.DEVSERVER_STATIC;
 if (staticDir && !existsSync(staticDir))
   console.warn(`DEVSERVER_STATIC: ${staticDir} does not exist; no app is served`);
+if (staticDir && isReleaseBuild(staticDir)) {
+  // A release build rightly refuses the plain-http pictures this server gives.
+  console.error(
+    `DEVSERVER_STATIC: ${staticDir} is a release build, which shows pictures only over https; ` +
+      "build a test build to serve here: npx vite build --mode e2e",
+  );
+  process.exit(1);
+}
 
 const server = await startDevServer({
   port,

@@ -15,7 +15,7 @@ export interface PageReply {
 }
 
 function page(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;background:#f3f3f6;color:#222}main{max-width:480px;margin:auto;background:#fff;border-radius:16px;padding:24px}h1{font-size:22px}a.button{display:block;text-align:center;margin-top:16px;padding:14px;border-radius:14px;text-decoration:none;font-weight:700}a.pay{background:#f84caa;color:#fff}a.cancel{background:#eee;color:#444}</style></head><body><main>${body}</main></body></html>`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,"><title>${escapeHtml(title)}</title><style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;background:#f3f3f6;color:#222}main{max-width:480px;margin:auto;background:#fff;border-radius:16px;padding:24px}h1{font-size:22px}a.button{display:block;text-align:center;margin-top:16px;padding:14px;border-radius:14px;text-decoration:none;font-weight:700}a.pay{background:#f84caa;color:#fff}a.cancel{background:#eee;color:#444}</style></head><body><main>${body}</main></body></html>`;
 }
 
 /**

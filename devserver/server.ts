@@ -160,7 +160,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (page) return void send(res, page.status, "text/html; charset=utf-8", page.html ?? "", cors);
     if (options.staticDir && (method === "GET" || method === "HEAD")) {
       const file = await readStatic(options.staticDir, pathname);
-      if (file) return void send(res, 200, file.contentType, file.body, cors);
+      if (file) return void send(res, 200, file.contentType, file.body, { ...cors, ...file.headers });
     }
     send(res, 404, "text/plain", "Not found", cors);
   }
