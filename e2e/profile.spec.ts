@@ -175,7 +175,7 @@ test("too few gems start the insufficient-gems flow and send nothing", async ({ 
     .click();
   await clearRequestLog(backend);
   await unlockPage(page)
-    .getByRole("button", { name: `Gems ${locked.unlock.token}` })
+    .getByRole("button", { name: `${locked.unlock.token} Gems` })
     .click();
   await expect(page.getByText("Insufficient gems")).toBeVisible();
   expect(await unlockRequests(backend)).toEqual([]);
@@ -218,7 +218,7 @@ test("a refused unlock keeps the photo locked and the page open, without the ser
     .nth(locked.tile - 1)
     .click();
   await unlockPage(page)
-    .getByRole("button", { name: `Gems ${locked.unlock.token}` })
+    .getByRole("button", { name: `${locked.unlock.token} Gems` })
     .click();
   await expect.poll(async () => (await unlockRequests(backend)).length).toBe(1);
   await expect(unlockPage(page).getByRole("heading", { name: "Unlock photo album" })).toBeVisible();

@@ -1,4 +1,4 @@
-import { tr } from "../../app/i18n";
+import { sentencePieces, tr } from "../../app/i18n";
 import { TapButton } from "../../app/utils/TapButton";
 import { appImage } from "../../app/views/appImage";
 import { ch, cr, cw } from "../../app/views/cssLength";
@@ -10,6 +10,11 @@ const pink = "rgb(248 76 170)";
 export function BindSuccessDialog({ onOk }: { onOk: () => void }) {
   const navigator = useNavigator();
   const entry = useEntry();
+  const [before, email, after] = sentencePieces([
+    "After updating, please log in using your",
+    "email account",
+    "to avoid losing account data.",
+  ]);
   const ok = () => {
     navigator.removeEntry(entry);
     onOk();
@@ -36,9 +41,9 @@ export function BindSuccessDialog({ onOk }: { onOk: () => void }) {
         <img src={appImage("update_bind_success_gift_right")} alt="" style={{ width: cw(20) }} />
       </div>
       <p style={{ margin: 0, textAlign: "center", fontSize: cr(13), lineHeight: 1.4 }}>
-        {`${tr("After updating, please log in using your")} `}
-        <strong style={{ color: pink }}>{tr("email account")}</strong>
-        {` ${tr("to avoid losing account data.")}`}
+        {before}
+        <strong style={{ color: pink }}>{email}</strong>
+        {after}
       </p>
       <TapButton
         onTap={ok}

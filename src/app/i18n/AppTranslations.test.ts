@@ -100,7 +100,8 @@ describe("the settled rows", () => {
         ja_JP: " ログイン ",
         es_ES: "Iniciar sesión",
         pt_BR: "Login",
-        ru_RU: "войти",
+        // Shown as a heading and a button: capitalised.
+        ru_RU: "Войти",
         ar_AE: "تسجيل الدخول",
       },
     ],
@@ -108,12 +109,14 @@ describe("the settled rows", () => {
       "Sing up",
       {
         zh_CN: "注册",
-        de_DE: "Anmelden",
+        // Not the "Log in" word: a German reader could not tell the two apart.
+        de_DE: "Registrieren",
         ko_KR: "등록",
         ja_JP: "登録",
         es_ES: "Registro",
-        pt_BR: "Registe-se",
-        ru_RU: "зарегистрироваться",
+        // The Brazilian word, as beside "cadastrar"; a heading's noun in Russian.
+        pt_BR: "Cadastre-se",
+        ru_RU: "Регистрация",
         ar_AE: "التسجيل",
       },
     ],

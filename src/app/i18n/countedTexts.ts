@@ -8,7 +8,7 @@
  */
 import { getLocale } from "./currentLocale";
 import { localeCodes } from "./localeCodes";
-import { languageOf, translate } from "./translate";
+import { languageOf, type TextKey, translate } from "./translate";
 
 type Language = "zh" | "en" | "de" | "ko" | "ja" | "es" | "pt" | "ru" | "ar";
 
@@ -28,14 +28,15 @@ function tableLanguage(locale: string | null): Language {
 const gemNouns: Partial<Record<Language, Partial<Record<Intl.LDMLPluralRule, string>>>> = {
   en: { one: "Gem" },
   de: { one: "Edelstein" },
-  es: { one: "Gema" },
-  pt: { one: "Gema" },
+  // A noun after a figure is not capitalised: "330 gemas".
+  es: { one: "gema", many: "gemas", other: "gemas" },
+  pt: { one: "gema", many: "gemas", other: "gemas" },
   ru: { one: "кристалл", few: "кристалла", many: "кристаллов", other: "кристалла" },
   // 3 to 10 take the plural; 11 and up, like 0, 1 and the hundreds, the singular.
   ar: { zero: "جوهرة", one: "جوهرة", two: "جوهرتان", few: "جواهر", many: "جوهرة", other: "جوهرة" },
 };
 
-/** Written without a space between the figure and the noun. */
+/** Written without a space between words (and between a figure and its noun). */
 const unspaced = new Set<Language>(["zh", "ja"]);
 
 const pluralRules = new Map<Language, Intl.PluralRules>();
@@ -120,5 +121,50 @@ export function vipMemberText(locale: string | null = getLocale()): string {
       return `VIP${member}`;
     default:
       return `VIP ${member}`;
+  }
+}
+
+/** The space between two table texts shown side by side: none in Chinese and Japanese. */
+export function wordGap(locale: string | null = getLocale()): string {
+  return unspaced.has(tableLanguage(locale)) ? "" : " ";
+}
+
+/**
+ * The texts of keys as the pieces of one sentence, each trimmed (some table
+ * texts carry spaces of their own) and each but the last followed by the
+ * language's word gap, so that the pieces may be drawn apart and still read
+ * as one sentence.
+ */
+export function sentencePieces(keys: readonly TextKey[], locale: string | null = getLocale()): string[] {
+  const gap = wordGap(locale);
+  return keys.map((key, i) => {
+    const text = translate(key, locale).trim();
+    return i < keys.length - 1 ? `${text}${gap}` : text;
+  });
+}
+
+/**
+ * The free-gems badge of an offer with its percentage: "Gems(50% Sale)" in
+ * English; elsewhere the percentage reads as the language writes it beside
+ * its word ("Кристаллы (бонус 50 %)", "ジェム（50%増量）").
+ */
+export function freeGemsSaleText(percent: number, locale: string | null = getLocale()): string {
+  const gems = translate("Free Gems", locale);
+  const sale = translate("Sale", locale);
+  switch (tableLanguage(locale)) {
+    case "ru":
+      return `${gems} (${sale} ${percent} %)`;
+    case "de":
+    case "es":
+    case "pt":
+    case "ar":
+    case "ko":
+      return `${gems} (${percent}% ${sale})`;
+    case "ja":
+      return `${gems}（${percent}%${sale}）`;
+    case "zh":
+      return `${gems}（${sale}${percent}%）`;
+    default:
+      return `${gems}(${percent}% ${sale})`;
   }
 }

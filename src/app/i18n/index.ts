@@ -1,4 +1,13 @@
-export { gemsAmount, getFreeGemsText, getFreePieces, type TextPiece, vipMemberText } from "./countedTexts";
+export {
+  freeGemsSaleText,
+  gemsAmount,
+  getFreeGemsText,
+  getFreePieces,
+  sentencePieces,
+  type TextPiece,
+  vipMemberText,
+  wordGap,
+} from "./countedTexts";
 export { getLocale, setLocale, subscribeLocale, tr } from "./currentLocale";
 export { fallbackLocale, type LocaleCode, localeCodes } from "./localeCodes";
 export { type TimeAgoLanguage, type TimeAgoMessages, timeAgoMessages } from "./TimeAgoMessages";

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useController } from "../../platform/nav";
-import { tr } from "../i18n";
+import { sentencePieces, tr } from "../i18n";
 import { TapButton } from "../utils/TapButton";
 import { ch, cr, cw } from "../views/cssLength";
 import { newLoginController } from "./LoginBinding";
@@ -102,6 +102,8 @@ function TextRow({ children, style }: { children: ReactNode; style: CSSPropertie
  */
 export function LoginPage() {
   const controller = useController(LoginController, undefined, newLoginController);
+  const [haveAccount, logIn] = sentencePieces(["Already have an account?", "Log in"]);
+  const [agree, terms] = sentencePieces(["By signing up, you agree to our", "Terms of service"]);
   return (
     <main style={page}>
       <img src={appImage("login_top_bg")} alt="" draggable={false} style={topPicture} />
@@ -124,7 +126,7 @@ export function LoginPage() {
           onTap={() => controller.signUpWithEmail()}
         />
         <TextRow style={{ marginTop: ch(24), fontSize: cr(14), fontWeight: 700 }}>
-          <span style={{ color: dim }}>{tr("Already have an account?")}</span>{" "}
+          <span style={{ color: dim }}>{haveAccount}</span>
           <TapButton
             onTap={() => controller.logInWithEmail()}
             style={{
@@ -134,13 +136,13 @@ export function LoginPage() {
               textUnderlineOffset: "0.2em",
             }}
           >
-            {tr("Log in")}
+            {logIn}
           </TapButton>
         </TextRow>
         <TextRow style={{ marginTop: ch(26), fontSize: cr(12) }}>
-          <span style={{ color: dim }}>{tr("By signing up, you agree to our")}</span>{" "}
+          <span style={{ color: dim }}>{agree}</span>
           <TapButton onTap={() => controller.openTermsOfService()} style={linkButton}>
-            {tr("Terms of service")}
+            {terms}
           </TapButton>
         </TextRow>
         <TextRow style={{ marginTop: ch(4), fontSize: cr(12) }}>

@@ -57,9 +57,20 @@ describe("the unlock page", () => {
     expect(screen.getByRole("heading", { name: "Unlock photo album" })).toBeTruthy();
     expect(dialog().textContent).toContain("35 / 4");
     expect(screen.getByRole("button", { name: "♥ 12" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Gems 20" })).toBeTruthy();
-    const all = screen.getByRole("button", { name: "Unlock all Gems 50" });
+    expect(screen.getByRole("button", { name: "20 Gems" })).toBeTruthy();
+    const all = screen.getByRole("button", { name: "Unlock all, 50 Gems" });
     expect(all.querySelector("s")?.textContent).toBe("80");
+  });
+
+  it("names the prices as counts of gems in the reader's language", () => {
+    setLocale("ru_RU");
+    try {
+      openPage(51);
+      expect(screen.getByRole("button", { name: "20 кристаллов" })).toBeTruthy();
+      expect(screen.getByRole("button", { name: "Открыть всё, 51 кристалл" })).toBeTruthy();
+    } finally {
+      setLocale("en_US");
+    }
   });
 
   it("offers no whole-album unlock when the album's price is 0", () => {

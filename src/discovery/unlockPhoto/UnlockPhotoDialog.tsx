@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from "react";
-import { tr } from "../../app/i18n";
+import { gemsAmount, tr } from "../../app/i18n";
 import { DialogHelper } from "../../app/utils/DialogHelper";
 import { TapButton } from "../../app/utils/TapButton";
 import { LockedVeil } from "../../app/views/LockedVeil";
@@ -81,10 +81,10 @@ export function UnlockPhotoDialog({ album, index, anchor, services }: UnlockPhot
           <TapButton
             className="unlock-option"
             style={plainOption}
-            aria-label={`${tr("Gems")} ${gemsPrice}`}
+            aria-label={gemsAmount(gemsPrice)}
             onTap={() => controller.unlockWithGems()}
           >
-            <img src={GEMS_ICON} alt={tr("Gems")} />
+            <img src={GEMS_ICON} alt="" />
             <span>{String(gemsPrice)}</span>
           </TapButton>
         )}
@@ -92,10 +92,10 @@ export function UnlockPhotoDialog({ album, index, anchor, services }: UnlockPhot
           <TapButton
             className="unlock-option"
             style={albumOption}
-            aria-label={`${tr("Unlock all")} ${tr("Gems")} ${albumPrice}`}
+            aria-label={`${tr("Unlock all")}, ${gemsAmount(albumPrice)}`}
             onTap={() => controller.unlockAll()}
           >
-            <img src={GEMS_ICON} alt={tr("Gems")} />
+            <img src={GEMS_ICON} alt="" />
             <span>{String(albumPrice)}</span>
             <span>{tr("Unlock all")}</span>
             {originalPrice !== undefined && (

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setLocale } from "../../app/i18n";
 import { ApiResponse } from "../../data/api/ApiResponse";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import { AppConfigData, type RightApplyResult } from "../../data/models";
@@ -115,8 +116,24 @@ describe("the free-gems reward", () => {
     for (let i = 0; i < 40; i++) await claimAdReward(w.deps);
     expect(Math.min(...w.sent)).toBeGreaterThanOrEqual(5);
     expect(Math.max(...w.sent)).toBeLessThanOrEqual(15);
-    expect(w.toasts[0]).toBe("GetFree gems");
+    expect(w.toasts[0]).toBe("Get Free gems");
     expect(w.card.every((shown) => shown === false)).toBe(true);
+  });
+
+  it.each([
+    ["ru_RU", "Получи бесплатные кристаллы"],
+    ["de_DE", "Hol dir Gratis-Edelsteine"],
+    ["es_ES", "Consigue gemas gratis"],
+    ["ja_JP", "無料ジェムをゲット"],
+  ])("in %s the reward's toast reads %j, one phrase", async (locale, text) => {
+    setLocale(locale);
+    try {
+      const w = world(base);
+      await claimAdReward(w.deps);
+      expect(w.toasts).toEqual([text]);
+    } finally {
+      setLocale(null);
+    }
   });
 
   it("min_token 5 and max_token 5 always send 5", async () => {

@@ -4,7 +4,7 @@
  * policy), and the claim of its reward. The reward is claimed here, not by
  * the shop, so a reward that arrives after the shop closed is still paid.
  */
-import { tr } from "../../app/i18n";
+import { getFreeGemsText } from "../../app/i18n";
 import { isToday, nowSeconds } from "../../app/utils/time";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import type { AppAdPolicy, AppConfigData, RightApplyResult } from "../../data/models";
@@ -112,7 +112,7 @@ export async function claimAdReward(deps: FreeGemsVideoDeps): Promise<boolean> {
     return false;
   }
   if (!paid) return false;
-  deps.toast(`${tr("Get")}${tr("Free gems")}`);
+  deps.toast(getFreeGemsText());
   deps.showCard(false);
   deps.refreshUser();
   return true;

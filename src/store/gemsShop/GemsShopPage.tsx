@@ -136,7 +136,11 @@ function GroupTab({ group, selected, onTap }: { group: TokenGroup; selected: boo
         height="calc(var(--w) * 50px)"
         alt=""
       />
-      {desc !== "" && <span className="gems-tab-badge">{desc}</span>}
+      {desc !== "" && (
+        <span className="gems-tab-badge" dir="ltr">
+          {desc}
+        </span>
+      )}
     </TapArea>
   );
 }

@@ -12,7 +12,7 @@ export const de_DE: LocaleTexts = {
   "Violate intellectual properties": "Verletzung geistigen Eigentums",
   "Violent Pornography": "Gewaltverherrlichende Pornografie",
   "Edit profile": "Profil bearbeiten",
-  "Sing up": "Anmelden",
+  "Sing up": "Registrieren",
   "Please enter the content": "Bitte gib einen Inhalt ein",
   Delete: "Löschen",
   "No more data available": "Keine weiteren Daten vorhanden",

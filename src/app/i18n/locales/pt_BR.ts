@@ -12,7 +12,7 @@ export const pt_BR: LocaleTexts = {
   "Violate intellectual properties": "Violação de propriedade intelectual",
   "Violent Pornography": "Pornografia violenta",
   "Edit profile": "Editar perfil",
-  "Sing up": "Registe-se",
+  "Sing up": "Cadastre-se",
   "Please enter the content": "Digite o conteúdo",
   Delete: "Excluir",
   "No more data available": "Não há mais nada por aqui",
