@@ -31,6 +31,9 @@ export const accessibleLabelKeys = [
   "Check-in",
   "New",
   "Favor",
+  "Message text",
+  "Photo",
+  "Locked photo",
 ] as const;
 
 export type AccessibleLabelKey = (typeof accessibleLabelKeys)[number];
@@ -59,6 +62,9 @@ const table: Readonly<Record<LocaleCode, Readonly<Record<AccessibleLabelKey, str
     "Check-in": "Check-in",
     New: "New",
     Favor: "Favor",
+    "Message text": "Message",
+    Photo: "Photo",
+    "Locked photo": "Locked photo",
   },
   zh_CN: {
     Back: "返回",
@@ -83,6 +89,9 @@ const table: Readonly<Record<LocaleCode, Readonly<Record<AccessibleLabelKey, str
     "Check-in": "签到",
     New: "新",
     Favor: "好感度",
+    "Message text": "消息",
+    Photo: "照片",
+    "Locked photo": "未解锁的照片",
   },
   de_DE: {
     Back: "Zurück",
@@ -104,9 +113,12 @@ const table: Readonly<Record<LocaleCode, Readonly<Record<AccessibleLabelKey, str
     Retry: "Erneut versuchen",
     Previous: "Zurück",
     Launch: "Startbildschirm",
-    "Check-in": "Tägliche Anmeldung",
+    "Check-in": "Check-in",
     New: "Neu",
     Favor: "Zuneigung",
+    "Message text": "Nachricht",
+    Photo: "Foto",
+    "Locked photo": "Gesperrtes Foto",
   },
   ko_KR: {
     Back: "뒤로",
@@ -131,6 +143,9 @@ const table: Readonly<Record<LocaleCode, Readonly<Record<AccessibleLabelKey, str
     "Check-in": "출석 체크",
     New: "새 항목",
     Favor: "호감도",
+    "Message text": "메시지",
+    Photo: "사진",
+    "Locked photo": "잠긴 사진",
   },
   ja_JP: {
     Back: "戻る",
@@ -152,9 +167,12 @@ const table: Readonly<Record<LocaleCode, Readonly<Record<AccessibleLabelKey, str
     Retry: "再試行",
     Previous: "前へ",
     Launch: "起動画面",
-    "Check-in": "ログインボーナス",
+    "Check-in": "チェックイン",
     New: "新着",
     Favor: "好感度",
+    "Message text": "メッセージ",
+    Photo: "写真",
+    "Locked photo": "ロック中の写真",
   },
   ar_AE: {
     Back: "رجوع",
@@ -179,6 +197,9 @@ const table: Readonly<Record<LocaleCode, Readonly<Record<AccessibleLabelKey, str
     "Check-in": "تسجيل الحضور اليومي",
     New: "جديد",
     Favor: "المودة",
+    "Message text": "نص الرسالة",
+    Photo: "صورة",
+    "Locked photo": "صورة مقفلة",
   },
   es_ES: {
     Back: "Atrás",
@@ -200,9 +221,12 @@ const table: Readonly<Record<LocaleCode, Readonly<Record<AccessibleLabelKey, str
     Retry: "Reintentar",
     Previous: "Anterior",
     Launch: "Pantalla de inicio",
-    "Check-in": "Registro diario",
+    "Check-in": "Recompensa diaria",
     New: "Nuevo",
     Favor: "Afinidad",
+    "Message text": "Mensaje",
+    Photo: "Foto",
+    "Locked photo": "Foto bloqueada",
   },
   pt_BR: {
     Back: "Voltar",
@@ -227,6 +251,9 @@ const table: Readonly<Record<LocaleCode, Readonly<Record<AccessibleLabelKey, str
     "Check-in": "Check-in diário",
     New: "Novo",
     Favor: "Afinidade",
+    "Message text": "Mensagem",
+    Photo: "Foto",
+    "Locked photo": "Foto bloqueada",
   },
   ru_RU: {
     Back: "Назад",
@@ -251,6 +278,9 @@ const table: Readonly<Record<LocaleCode, Readonly<Record<AccessibleLabelKey, str
     "Check-in": "Ежедневная отметка",
     New: "Новое",
     Favor: "Симпатия",
+    "Message text": "Сообщение",
+    Photo: "Фото",
+    "Locked photo": "Закрытое фото",
   },
 };
 

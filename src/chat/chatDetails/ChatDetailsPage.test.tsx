@@ -2,6 +2,7 @@
 import "fake-indexeddb/auto";
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { setLocale } from "../../app/i18n";
 import { MessageListData } from "../../data/models";
 import { prefsStore } from "../../data/prefs";
 import { appNavigator } from "../../platform/nav/core";
@@ -10,7 +11,10 @@ import { ChatMessageArea } from "./ChatMessageArea";
 import { LUNA, openRoom, type Room, stored, USER } from "./roomTestKit";
 
 // Time labels read the app's language from the app's own settings.
-beforeAll(() => prefsStore.init());
+beforeAll(() => {
+  setLocale("en_US");
+  return prefsStore.init();
+});
 
 afterEach(() => {
   cleanup();

@@ -86,6 +86,22 @@ describe("the profile screen", () => {
     expect(f.record.unlocks.map(([, index]) => index)).toEqual([2]);
   });
 
+  it("names the album's tiles in the reader's language", async () => {
+    setLocale("de_DE");
+    try {
+      const f = open(mia());
+      await act(() => f.albums.succeed(albumReply(2, [1])));
+      const tiles = within(screen.getByRole("list", { name: "Weitere Alben" })).getAllByRole("button");
+      expect(tiles.map((t) => t.getAttribute("aria-label"))).toEqual([
+        "Foto 1",
+        "Foto 2",
+        "Gesperrtes Foto 3",
+      ]);
+    } finally {
+      setLocale("en_US");
+    }
+  });
+
   it("the tips icon shows the tips", () => {
     open(mia());
     expect(screen.queryByRole("note")).toBeNull();

@@ -25,7 +25,7 @@ export const ja_JP: LocaleTexts = {
   Name: "名前",
   "What do you want his name to be?": "彼の名前は何にしますか？",
   Next: "次へ",
-  "Choose identity": "職業を選択",
+  "Choose identity": "役柄を選択",
   "Choose character": "性格を選択",
   "Choose up to 3 items": "3つまで選べます",
   "Select interests": "興味を選択",

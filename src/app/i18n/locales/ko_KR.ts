@@ -24,7 +24,7 @@ export const ko_KR: LocaleTexts = {
   Name: "이름",
   "What do you want his name to be?": "이름을 뭐라고 지어 줄까요?",
   Next: "다음",
-  "Choose identity": "직업 선택",
+  "Choose identity": "역할 선택",
   "Choose character": "성격 선택",
   "Choose up to 3 items": "최대 3개까지 선택할 수 있어요",
   "Select interests": "관심사 선택",

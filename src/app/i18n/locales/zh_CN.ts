@@ -24,7 +24,7 @@ export const zh_CN: LocaleTexts = {
   Name: "名字",
   "What do you want his name to be?": "你想给他起什么名字？",
   Next: "下一步",
-  "Choose identity": "选择职业",
+  "Choose identity": "选择身份",
   "Choose character": "选择性格",
   "Choose up to 3 items": "最多选择 3 项",
   "Select interests": "选择兴趣",
