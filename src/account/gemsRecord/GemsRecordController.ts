@@ -1,9 +1,8 @@
-import { PagedList } from "../../app/lists/PagedList";
+import { PagedListController } from "../../app/lists/PagedListController";
 import { localDateTimeText } from "../../app/utils/time";
 import { appImage } from "../../app/views/appImage";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import type { ExpendListData, ExpendRecord } from "../../data/models";
-import { Controller } from "../../platform/nav/core";
 import { GemsRecordState } from "./GemsRecordState";
 
 export const RECORDS_PER_PAGE = 30;
@@ -39,35 +38,15 @@ export interface RecordRow {
   isGain: boolean;
 }
 
-export class GemsRecordController extends Controller {
-  readonly state: GemsRecordState;
+export class GemsRecordController extends PagedListController<ExpendListData, ExpendRecord> {
+  readonly state = new GemsRecordState(this.list);
 
   constructor(private readonly services: GemsRecordServices) {
-    super();
-    this.state = new GemsRecordState(
-      new PagedList({
-        fetch: (page, callbacks) => services.fetchExpenses(page, callbacks),
-        itemsOf: (answer) => answer.expends,
-        changed: () => this.update(),
-        showLoading: () => services.showLoading(),
-      }),
-    );
-  }
-
-  protected override onInit(): void {
-    this.loadPage();
-  }
-
-  loadPage(): void {
-    this.state.records.refreshList();
-  }
-
-  refreshList(): void {
-    this.state.records.refreshList();
-  }
-
-  loadMore(): void {
-    this.state.records.loadMore();
+    super({
+      fetch: (page, callbacks) => services.fetchExpenses(page, callbacks),
+      itemsOf: (answer) => answer.expends,
+      showLoading: () => services.showLoading(),
+    });
   }
 
   iconForBizCode(record: ExpendRecord): string {

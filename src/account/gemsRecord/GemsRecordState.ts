@@ -4,12 +4,4 @@ import type { ExpendListData, ExpendRecord } from "../../data/models";
 /** The user's gem movements, in the order the backend gives them. */
 export class GemsRecordState {
   constructor(readonly records: PagedList<ExpendListData, ExpendRecord>) {}
-
-  get refreshController() {
-    return this.records.refreshController;
-  }
-
-  get page(): number {
-    return this.records.page;
-  }
 }

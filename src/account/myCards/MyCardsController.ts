@@ -1,7 +1,6 @@
-import { PagedList } from "../../app/lists/PagedList";
+import { PagedListController } from "../../app/lists/PagedListController";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import type { AnchorMedia, UnlockedMediaListData } from "../../data/models";
-import { Controller } from "../../platform/nav/core";
 import { cardPicture, MyCardsState } from "./MyCardsState";
 
 export const CARDS_PER_PAGE = 15;
@@ -14,35 +13,15 @@ export interface MyCardsServices {
 }
 
 /** My cards: the unlocked album items of every character, 15 a page. */
-export class MyCardsController extends Controller {
-  readonly state: MyCardsState;
+export class MyCardsController extends PagedListController<UnlockedMediaListData, AnchorMedia> {
+  readonly state = new MyCardsState(this.list);
 
   constructor(private readonly services: MyCardsServices) {
-    super();
-    this.state = new MyCardsState(
-      new PagedList({
-        fetch: (page, callbacks) => services.fetchUnlockedMedia(page, callbacks),
-        itemsOf: (answer) => answer.medias,
-        changed: () => this.update(),
-        showLoading: () => services.showLoading(),
-      }),
-    );
-  }
-
-  protected override onInit(): void {
-    this.loadPage();
-  }
-
-  loadPage(): void {
-    this.state.cards.refreshList();
-  }
-
-  refreshList(): void {
-    this.state.cards.refreshList();
-  }
-
-  loadMore(): void {
-    this.state.cards.loadMore();
+    super({
+      fetch: (page, callbacks) => services.fetchUnlockedMedia(page, callbacks),
+      itemsOf: (answer) => answer.medias,
+      showLoading: () => services.showLoading(),
+    });
   }
 
   openCard(item: AnchorMedia): void {

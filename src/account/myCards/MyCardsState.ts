@@ -9,11 +9,6 @@ export class MyCardsState {
   get refreshController() {
     return this.cards.refreshController;
   }
-
-  /** The last page that arrived. */
-  get page(): number {
-    return this.cards.page;
-  }
 }
 
 /** The cover, else the main picture, else nothing. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
+import { PagedItems } from "./PagedItems";
 import { PagedList } from "./PagedList";
 
 interface Answer {
@@ -69,5 +70,95 @@ describe("a paged list", () => {
     answer([7], 0 + 1);
     answer([5]);
     expect(list.items).toEqual([5]);
+  });
+});
+
+describe("a paged list of several queries", () => {
+  type Query = "hot" | "kai";
+
+  function searchList() {
+    const asked: { page: number; query: Query; callbacks: RequestCallbacks<Answer> }[] = [];
+    const list = new PagedList<Answer, number, Query>({
+      pages: new PagedItems<number, Query>({ query: "hot" }),
+      fetch: (page, callbacks, query) => asked.push({ page, query, callbacks }),
+      itemsOf: (answer) => answer.rows,
+      changed: () => {},
+    });
+    const callbacksOf = (at: number) => asked[at]!.callbacks;
+    const answer = (at: number, rows: number[]) => {
+      callbacksOf(at).onComplete?.();
+      callbacksOf(at).onSuccess({ rows }, { error_code: 0, data: { rows }, message: "" } as never);
+    };
+    const fail = (at: number) => {
+      callbacksOf(at).onComplete?.();
+      callbacksOf(at).onError?.(0, "");
+    };
+    return { list, answer, fail, asked: () => asked.map((a) => `${a.query}@${a.page}`) };
+  }
+
+  it("refreshes and pages on the query shown until another one's first page arrived", () => {
+    const { list, answer, asked } = searchList();
+    list.refreshList();
+    answer(0, [1]);
+    list.startQuery("kai");
+    list.loadMore();
+    list.refreshList();
+    expect(asked()).toEqual(["hot@1", "kai@1", "hot@2", "hot@1"]);
+    answer(3, [2]);
+    answer(1, [7]);
+    expect(list.items).toEqual([2]);
+    expect(list.query).toBe("hot");
+  });
+
+  it.each([
+    ["arrives", "answer"],
+    ["fails", "fail"],
+  ] as const)(
+    "a later page of the replaced query that %s leaves the new list and its footer alone",
+    (_case, outcome) => {
+      const { list, answer, fail, asked } = searchList();
+      list.refreshList();
+      answer(0, [1]);
+      list.startQuery("kai");
+      list.refreshController.beginLoad();
+      list.loadMore();
+      answer(1, [7]);
+      list.refreshController.beginLoad();
+      list.loadMore();
+      expect(asked()).toEqual(["hot@1", "kai@1", "hot@2", "kai@2"]);
+      if (outcome === "answer") answer(2, [3]);
+      else fail(2);
+      expect(list.items).toEqual([7]);
+      expect(list.refreshController.loadPhase).toBe("loading");
+      answer(3, [8]);
+      expect(list.items).toEqual([7, 8]);
+      expect(list.query).toBe("kai");
+    },
+  );
+});
+
+describe("paging details every list shares", () => {
+  it("asks for page 1 once while it is on its way and none has arrived", () => {
+    const { list, asked, fail } = pagedList();
+    list.loadMore();
+    list.loadMore();
+    expect(asked.map((a) => a.page)).toEqual([1]);
+    fail();
+    list.loadMore();
+    expect(asked.map((a) => a.page)).toEqual([1, 1]);
+  });
+
+  it("with a key, a later page leaves out what is listed; a page of repeats still moves the page on", () => {
+    const pages = new PagedItems<{ id?: number }>({ keyOf: (item) => item.id });
+    const first = pages.first();
+    pages.succeed(first, [{ id: 1 }, { id: 2 }]);
+    const second = pages.next()!;
+    pages.succeed(second, [{ id: 2 }, { id: 3 }, {}]);
+    const third = pages.next()!;
+    pages.succeed(third, [{ id: 3 }]);
+    expect(pages.items).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }, {}]);
+    expect(pages.page).toBe(3);
+    expect(pages.indicators.loadPhase).toBe("idle");
+    expect(pages.next()?.page).toBe(4);
   });
 });

@@ -68,7 +68,7 @@ describe("the first page", () => {
     const t = likeTab();
     t.controller.ensureLoaded();
     t.requests.succeed(0, answer);
-    expect(t.controller.state.data).toBeDefined();
+    expect(t.controller.loaded).toBe(true);
     expect(t.controller.followings).toEqual([]);
   });
 
@@ -76,7 +76,7 @@ describe("the first page", () => {
     const t = likeTab();
     t.controller.ensureLoaded();
     t.requests.fail(0);
-    expect(t.controller.state.data).toBeUndefined();
+    expect(t.controller.loaded).toBe(false);
     t.controller.ensureLoaded();
     expect(t.requests.args).toEqual([1, 1]);
   });
@@ -87,10 +87,10 @@ describe("load-more", () => {
     const t = loadedLikeTab();
     t.pullUp();
     expect(t.requests.args).toEqual([1, 2]);
-    expect(t.controller.state.page).toBe(1);
+    expect(t.controller.state.followings.page).toBe(1);
     t.requests.succeed(1, page(3));
     expect(t.ids()).toEqual([1, 2, 3]);
-    expect(t.controller.state.page).toBe(2);
+    expect(t.controller.state.followings.page).toBe(2);
     expect(t.list.loadPhase).toBe("idle");
   });
 
@@ -112,13 +112,14 @@ describe("load-more", () => {
     },
   );
 
-  it("ends at an empty page: no more load-more, the page number at the empty page", () => {
+  it("ends at an empty page: no more load-more, not even asked directly", () => {
     const t = loadedLikeTab();
     t.pullUp();
     t.requests.succeed(1, page());
     expect(t.list.loadPhase).toBe("ended");
-    expect(t.controller.state.page).toBe(2);
     expect(t.list.beginLoad()).toBe(false);
+    t.controller.loadMore();
+    expect(t.requests.args).toEqual([1, 2]);
   });
 
   it("a second pull-up while the page is on its way asks for it only once", () => {
@@ -138,7 +139,7 @@ describe("pull-down", () => {
     expect(t.requests.args).toEqual([1, 2, 1]);
     t.requests.succeed(2, page(5));
     expect(t.ids()).toEqual([5]);
-    expect(t.controller.state.page).toBe(1);
+    expect(t.controller.state.followings.page).toBe(1);
     expect(t.list.refreshPhase).toBe("idle");
     expect(t.list.loadPhase).toBe("idle");
   });
@@ -150,7 +151,7 @@ describe("pull-down", () => {
     t.requests.succeed(2, page(7));
     t.requests.succeed(1, page(3));
     expect(t.ids()).toEqual([7]);
-    expect(t.controller.state.page).toBe(1);
+    expect(t.controller.state.followings.page).toBe(1);
   });
 
   it("that fails ends the header and keeps the list shown", () => {
@@ -172,7 +173,7 @@ describe("the swipe deck's follows and the rows' taps", () => {
   it("adds nothing before a list was loaded", () => {
     const t = likeTab();
     t.controller.addFollowed(character(2));
-    expect(t.controller.state.data).toBeUndefined();
+    expect(t.controller.loaded).toBe(false);
   });
 
   it("opens the chat room at once with the card as the list delivered it", () => {

@@ -1,5 +1,6 @@
+import { PagedList } from "../../app/lists/PagedList";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
-import { type AnchorInfo, FollowingListData } from "../../data/models";
+import type { AnchorInfo, FollowingListData } from "../../data/models";
 import { Controller } from "../../platform/nav/core";
 import type { LikeTabState } from "./LikeTabState";
 
@@ -10,22 +11,17 @@ export interface LikeTabServices {
   openChatRoom(anchor: AnchorInfo): void;
 }
 
-interface PageRequest {
-  readonly page: number;
-  readonly generation: number;
-}
-
 /**
  * The Like tab: the followed characters, paged from "/user/followings".
  *
- * The page number moves only when that page's answer arrived, so a failed
- * page is asked for again by the next load-more. Each request belongs to the
- * refresh generation it was made in: once a pull-down has begun, answers of
- * earlier requests are dropped and leave the indicators to the new request.
+ * The paging rules are the paged list's: the page number moves only when
+ * that page's answer arrived, so a failed page is asked for again by the
+ * next load-more, and once a pull-down has begun, answers of earlier
+ * requests are dropped and leave the indicators to the new request.
  */
 export class LikeTabController extends Controller {
   readonly #deps: LikeTabServices;
-  #inFlight: PageRequest | undefined;
+  readonly #list: PagedList<FollowingListData, AnchorInfo>;
 
   constructor(
     readonly state: LikeTabState,
@@ -33,93 +29,48 @@ export class LikeTabController extends Controller {
   ) {
     super();
     this.#deps = services;
+    this.#list = new PagedList({
+      pages: state.followings,
+      fetch: (page, callbacks) => services.fetchFollowings(page, callbacks),
+      itemsOf: (answer) => answer.followings,
+      changed: () => this.update(),
+      showLoading: () => services.showLoading(),
+    });
   }
 
   get followings(): readonly AnchorInfo[] {
-    return this.state.data?.followings ?? [];
+    return this.state.followings.items;
+  }
+
+  /** A first page has arrived (it may have been empty). */
+  get loaded(): boolean {
+    return this.state.followings.arrived;
   }
 
   /** The tab is shown: its first page is asked for until one has arrived. */
   ensureLoaded(): void {
-    if (this.state.data === undefined) this.fetchFollowings(1);
+    if (!this.loaded) this.#list.loadMore();
   }
 
   /** Pull-down (the list has begun the refresh): the first page again. */
   refreshFirstPage(): void {
-    this.fetchFollowings(1);
+    this.#list.refreshList();
   }
 
   /** Pull-up: the page after the last one that arrived. */
   loadMore(): void {
-    if (this.state.data === undefined) {
-      this.fetchFollowings(1);
-      return;
-    }
-    this.fetchFollowings(this.state.page + 1);
+    this.#list.loadMore();
   }
 
   /** The swipe deck's follow was accepted: shown at the end of the loaded list, even when already in it. */
   addFollowed(anchor: AnchorInfo): void {
-    const data = this.state.data;
-    if (data === undefined) return;
-    data.followings = [...(data.followings ?? []), anchor];
+    const followings = this.state.followings;
+    if (!followings.arrived) return;
+    followings.items = [...followings.items, anchor];
     this.update();
   }
 
   openChat(anchor: AnchorInfo): void {
     this.#deps.openChatRoom(anchor);
-  }
-
-  fetchFollowings(page: number): void {
-    const list = this.state.refreshController;
-    const request: PageRequest = { page, generation: list.generation };
-    const pending = this.#inFlight;
-    // The same page of the same generation is already on its way (a second pull-up at the end).
-    if (pending && pending.page === page && pending.generation === request.generation) return;
-    this.#inFlight = request;
-    const current = () => list.isCurrent(request.generation);
-    this.#deps.showLoading();
-    void this.#deps.fetchFollowings(page, {
-      hideErrorToast: true,
-      // Runs first on every outcome, a request dropped offline included.
-      onComplete: () => {
-        if (this.#inFlight === request) this.#inFlight = undefined;
-        if (current()) list.endIndicators();
-      },
-      onSuccess: (answer) => {
-        if (!current()) return;
-        this.#arrived(page, typeof answer === "object" ? answer : new FollowingListData());
-      },
-      onError: () => {
-        if (!current()) return;
-        if (page > 1) list.loadFailed();
-        this.update();
-      },
-    });
-  }
-
-  #arrived(page: number, answer: FollowingListData): void {
-    const list = this.state.refreshController;
-    const followings = answer.followings ?? [];
-    if (page <= 1) {
-      answer.followings = followings;
-      this.state.data = answer;
-      this.state.page = 1;
-      list.refreshCompleted();
-      list.loadCompleted();
-    } else if (followings.length === 0) {
-      // The empty page did arrive: the end is known, and only a pull-down starts again.
-      this.state.page = page;
-      list.refreshCompleted();
-      list.loadEnded();
-    } else {
-      const data = this.state.data ?? new FollowingListData();
-      data.followings = [...(data.followings ?? []), ...followings];
-      this.state.data = data;
-      this.state.page = page;
-      list.refreshCompleted();
-      list.loadCompleted();
-    }
-    this.update();
   }
 }

@@ -1,11 +1,13 @@
-import { RefreshListController } from "../../app/views/RefreshListController";
-import type { FollowingListData } from "../../data/models";
+import { PagedItems } from "../../app/lists/PagedItems";
+import type { RefreshListController } from "../../app/views/RefreshListController";
+import type { AnchorInfo } from "../../data/models";
 
 /** What the Like tab keeps between builds. */
 export class LikeTabState {
-  /** The followings loaded since the last first page; absent until a first page arrived. */
-  data: FollowingListData | undefined;
-  readonly refreshController = new RefreshListController();
-  /** The last page whose answer arrived. */
-  page = 1;
+  /** The followed characters loaded since the last first page, and where the paging stands. */
+  readonly followings = new PagedItems<AnchorInfo>();
+
+  get refreshController(): RefreshListController {
+    return this.followings.indicators;
+  }
 }

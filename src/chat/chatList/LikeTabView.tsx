@@ -80,7 +80,7 @@ export function LikeTabView() {
   if (followings.length === 0) {
     const empty = <EmptyView height="100%" imageWidth={76} />;
     // A loaded empty list stays still; one that never arrived can be pulled to ask again.
-    if (controller.state.data !== undefined) return empty;
+    if (controller.loaded) return empty;
     return (
       <RefreshList controller={list} onRefresh={() => controller.refreshFirstPage()} enableLoadMore={false}>
         {empty}

@@ -95,7 +95,7 @@ describe("the search page's lists", () => {
     expect(s.controller.showsHotTitle).toBe(false);
     s.controller.clearText();
     s.pullDown();
-    expect(s.asked()[2]).toBe("hot@1");
+    expect(s.asked()[2]).toBe("keyword:mira@1");
     s.answer(2, [3]);
     expect(s.ids()).toEqual([3]);
     expect(s.controller.showsHotTitle).toBe(false);
@@ -111,7 +111,7 @@ describe("the search page's lists", () => {
     expect(s.state.query).toEqual({ kind: "keyword", keyword: "kai" });
   });
 
-  it("clearing the field keeps the results; load-more and refresh follow the field as it is then", () => {
+  it("refresh and load-more continue the list shown, whatever the field holds; only a submit starts another query", () => {
     const s = searchPage();
     s.answer(0, [1]);
     s.type("luna");
@@ -126,10 +126,58 @@ describe("the search page's lists", () => {
     expect(s.state.showClear).toBe(false);
     expect(s.ids()).toEqual([5, 6]);
     s.pullUp();
-    expect(s.asked()[3]).toBe("hot@3");
+    expect(s.asked()[3]).toBe("keyword:luna@3");
     s.type("other");
     s.pullDown();
-    expect(s.asked()[4]).toBe("keyword:other@1");
+    expect(s.asked()[4]).toBe("keyword:luna@1");
+    s.controller.submit();
+    expect(s.asked()[5]).toBe("keyword:other@1");
+  });
+
+  it.each([
+    ["the hot list", [], "hot@2"],
+    ["a keyword's list", ["kai"], "keyword:kai@2"],
+  ])("with %s shown and another text typed, load-more asks for its page 2", (_case, submitted, expected) => {
+    const s = searchPage();
+    s.answer(0, [1]);
+    for (const keyword of submitted) {
+      s.type(keyword);
+      s.controller.submit();
+      s.answer(s.sent.length - 1, [2]);
+    }
+    s.type("edited, not submitted");
+    s.pullUp();
+    expect(s.asked().at(-1)).toBe(expected);
+  });
+
+  it("a later page of the list shown is dropped once a submitted query's first page replaced it", () => {
+    const s = searchPage();
+    s.answer(0, [1, 2]);
+    s.type("kai");
+    s.controller.submit();
+    s.pullUp();
+    expect(s.asked()).toEqual(["hot@1", "keyword:kai@1", "hot@2"]);
+    s.answer(1, [7]);
+    s.answer(2, [3, 4]);
+    expect(s.ids()).toEqual([7]);
+    expect(s.list.loadPhase).toBe("idle");
+    s.pullUp();
+    expect(s.asked()[3]).toBe("keyword:kai@2");
+    s.answer(3, [8]);
+    expect(s.ids()).toEqual([7, 8]);
+  });
+
+  it("a keyword's page 1 answered after a pull-down of the list shown is dropped", () => {
+    const s = searchPage();
+    s.answer(0, [1]);
+    s.type("kai");
+    s.controller.submit();
+    s.pullDown();
+    expect(s.asked()[2]).toBe("hot@1");
+    s.answer(2, [2]);
+    s.answer(1, [7]);
+    expect(s.ids()).toEqual([2]);
+    expect(s.controller.showsHotTitle).toBe(true);
   });
 
   it("load-more appends, an empty page ends the list, a failed page is asked for again", () => {

@@ -1,33 +1,41 @@
+import { PagedList } from "../../app/lists/PagedList";
 import type { AnchorInfo, AnchorListData } from "../../data/models";
 import { Controller } from "../../platform/nav/core";
 import { hotQuery, type SearchQuery, type SearchState } from "./SearchState";
 import type { SearchServices } from "./searchServices";
 
-interface PageRequest {
-  readonly query: SearchQuery;
-  readonly page: number;
-  readonly generation: number;
-}
-
 /**
  * The search page: the hot characters first, then the characters matching
  * a submitted keyword, 15 a page.
  *
- * Pull-down and load-more follow the field as it is at that moment: with
- * text in it the keyword search, with an empty field the hot list (so after
- * clearing the field a pull-down brings the hot list back). Each submit and
- * each pull-down starts a new generation; a reply asked for under an older
- * one is dropped, so a slow hot page never replaces the results of a
- * keyword. The page number moves only when its page arrived.
+ * The list keeps the query that produced it: pull-down and load-more
+ * continue the list shown (the hot list, or its keyword), whatever the field
+ * holds meanwhile; only a submit starts another query. A reply for an older
+ * query or page is dropped, so a slow hot page never replaces or joins the
+ * results of a keyword. The page number moves only when its page arrived.
  */
 export class SearchController extends Controller {
-  #generation = 0;
+  readonly #list: PagedList<AnchorListData, AnchorInfo, SearchQuery>;
 
   constructor(
     readonly state: SearchState,
     private readonly services: SearchServices,
   ) {
     super();
+    this.#list = new PagedList({
+      pages: state.list,
+      fetch: (page, callbacks, query) =>
+        query.kind === "keyword"
+          ? services.searchAnchors(query.keyword, page, callbacks)
+          : services.fetchHot(page, callbacks),
+      itemsOf: (answer) => answer.anchors,
+      changed: ({ query, arrived }) => {
+        if (arrived && query.kind === "keyword") state.searched = true;
+        this.update();
+      },
+      showLoading: () => services.showLoading(),
+      owner: this,
+    });
   }
 
   protected override onInit(): void {
@@ -62,73 +70,24 @@ export class SearchController extends Controller {
       this.services.toast("Input cannot be empty");
       return;
     }
-    this.#request({ kind: "keyword", keyword }, 1, true);
+    this.#list.startQuery({ kind: "keyword", keyword });
   }
 
   loadHot(): void {
-    this.#request(hotQuery, 1, true);
+    this.#list.startQuery(hotQuery);
   }
 
-  /** Pull-up: the next page, of the keyword in the field or, with an empty field, of the hot list. */
+  /** Pull-up: the next page of the list shown. */
   loadMore(): void {
-    this.#request(this.#fieldQuery(), this.state.page + 1, false);
+    this.#list.loadMore();
   }
 
-  /** Pull-down: page 1 again, of the keyword in the field or, with an empty field, of the hot list. */
+  /** Pull-down: page 1 again of the list shown. */
   refreshResults(): void {
-    this.#request(this.#fieldQuery(), 1, true);
-  }
-
-  #fieldQuery(): SearchQuery {
-    const keyword = this.state.text;
-    return keyword === "" ? hotQuery : { kind: "keyword", keyword };
+    this.#list.refreshList();
   }
 
   openProfile(anchor: AnchorInfo): void {
     this.services.openProfile(anchor);
-  }
-
-  #request(query: SearchQuery, page: number, fresh: boolean): void {
-    if (fresh) this.#generation++;
-    const request: PageRequest = { query, page, generation: this.#generation };
-    const current = () => !this.isClosed && request.generation === this.#generation;
-    const list = this.state.refreshController;
-    const callbacks = {
-      hideErrorToast: true,
-      onComplete: () => {
-        if (current()) list.endIndicators();
-      },
-      onSuccess: (data: AnchorListData | string) => {
-        if (current()) this.#arrived(request, typeof data === "object" ? (data.anchors ?? []) : []);
-      },
-      onError: () => {
-        if (current() && page > 1) list.loadFailed();
-      },
-    };
-    this.services.showLoading();
-    if (query.kind === "keyword") void this.services.searchAnchors(query.keyword, page, callbacks);
-    else void this.services.fetchHot(page, callbacks);
-  }
-
-  #arrived(request: PageRequest, anchors: AnchorInfo[]): void {
-    const state = this.state;
-    const list = state.refreshController;
-    // A later page counts only as the one after the last that arrived.
-    if (request.page > 1 && request.page !== state.page + 1) return;
-    if (request.query.kind === "keyword") state.searched = true;
-    if (request.page <= 1) {
-      state.query = request.query;
-      state.results = anchors;
-      state.page = 1;
-      list.refreshCompleted();
-      list.loadCompleted();
-    } else if (anchors.length === 0) {
-      list.loadEnded();
-    } else {
-      state.results = [...state.results, ...anchors];
-      state.page = request.page;
-      list.loadCompleted();
-    }
-    this.update();
   }
 }

@@ -1,4 +1,5 @@
-import { RefreshListController } from "../../app/views/RefreshListController";
+import { PagedItems } from "../../app/lists/PagedItems";
+import type { RefreshListController } from "../../app/views/RefreshListController";
 import type { AnchorInfo } from "../../data/models";
 
 /** What produced a list: the hot characters, or a keyword exactly as typed. */
@@ -10,13 +11,27 @@ export class SearchState {
   /** The search field's text. */
   text = "";
   showClear = false;
-  readonly refreshController = new RefreshListController();
-  /** The characters shown, in server order. */
-  results: AnchorInfo[] = [];
-  /** The page of `query` last received. */
-  page = 1;
-  /** The query whose pages `results` holds. */
-  query: SearchQuery = hotQuery;
+  /** The characters shown and the query that produced them: the hot list until a keyword was submitted. */
+  readonly list = new PagedItems<AnchorInfo, SearchQuery>({ query: hotQuery });
   /** True once a keyword search succeeded; never set back. */
   searched = false;
+
+  get refreshController(): RefreshListController {
+    return this.list.indicators;
+  }
+
+  /** The characters shown, in server order. */
+  get results(): readonly AnchorInfo[] {
+    return this.list.items;
+  }
+
+  /** The page of `query` last received. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The query whose pages `results` holds. */
+  get query(): SearchQuery {
+    return this.list.query;
+  }
 }

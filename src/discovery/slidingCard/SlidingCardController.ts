@@ -1,4 +1,5 @@
-import type { AnchorInfo } from "../../data/models";
+import { type PageChange, PagedList } from "../../app/lists/PagedList";
+import type { AnchorInfo, LikeListData } from "../../data/models";
 import { debugLog } from "../../platform/log";
 import { Controller } from "../../platform/nav/core";
 import type { SlidingCardState } from "./SlidingCardState";
@@ -8,17 +9,11 @@ import { dragDirection, type SwipeDirection } from "./swipeGesture";
 /** How the top card left: dragged away, or sent by one of its buttons (which sent its request already). */
 export type SwipeSource = "gesture" | "button";
 
-/** The next page is asked for once this few cards or fewer are left to show. */
 /** The next page is asked for when this many cards remain after the one that left. */
 export const PREFETCH_REMAINING = 2;
 
 export const balanceSection = "balance";
 export const stampSection = "stamp";
-
-interface PageRequest {
-  readonly page: number;
-  readonly generation: number;
-}
 
 /**
  * The swipe deck: characters from "/user/like/list", 50 a page, one card on
@@ -27,17 +22,16 @@ interface PageRequest {
  * (the stamp shows which way it goes). A failed follow or dislike is silent:
  * the card has already gone.
  *
- * The page number moves only when that page arrived, so a failed prefetch is
- * asked for again at the next swipe. A first page starts a new generation:
- * pages asked for before it are dropped when they come back. Follows and
+ * The pages follow the paged list's rules: the page number moves only when
+ * that page arrived, so a failed prefetch is asked for again at the next
+ * swipe; a first page starts a new generation, and pages asked for before it
+ * are dropped when they come back; an empty later page ends the deck until
+ * the next first page. Follows and
  * dislikes act on the character captured when they were sent, never on what
  * stands at that index when the reply arrives.
  */
 export class SlidingCardController extends Controller {
-  #generation = 0;
-  #inFlight: PageRequest | undefined;
-  /** A later page came back empty: no more are asked for until the next first page. */
-  #ended = false;
+  readonly #pages: PagedList<LikeListData, AnchorInfo>;
   /** The index of the top card while its button sends it away. */
   #leaving: number | undefined;
 
@@ -47,6 +41,17 @@ export class SlidingCardController extends Controller {
     private readonly services?: SlidingCardServices,
   ) {
     super();
+    this.#pages = new PagedList({
+      pages: state.deck,
+      fetch: (page, callbacks) => this.#services().fetchLikeList(page, callbacks),
+      itemsOf: (answer) => answer.users,
+      changed: (change) => this.#dealt(change),
+      // Later pages come while the user swipes: only the first one shows the overlay.
+      showLoading: (page) => {
+        if (page <= 1) this.#services().showLoading();
+      },
+      owner: this,
+    });
   }
 
   protected override onInit(): void {
@@ -68,14 +73,14 @@ export class SlidingCardController extends Controller {
     return this.state.hasCards && this.state.position < this.state.cards.length;
   }
 
-  /** Loads `page`: the first page with the loading overlay. */
+  /** The first page with the loading overlay until one arrived; then the page after the last that arrived. */
   loadCards(): void {
-    this.#load(this.state.page);
+    this.#pages.loadMore();
   }
 
   /** Starts again from the first page; the deck changes only when that page arrives. */
   refreshCards(): void {
-    this.#load(1);
+    this.#pages.refreshList();
   }
 
   /** The drag reported its horizontal direction; the stamp follows it. */
@@ -99,8 +104,8 @@ export class SlidingCardController extends Controller {
     // A failed or unanswered prefetch is asked for again at the next swipe; a deck of
     // fewer than three cards never asks for more.
     const remaining = state.cards.length - state.position;
-    if (state.cards.length >= PREFETCH_REMAINING + 1 && remaining <= PREFETCH_REMAINING && !this.#ended)
-      this.#load(state.page + 1);
+    if (state.cards.length >= PREFETCH_REMAINING + 1 && remaining <= PREFETCH_REMAINING)
+      this.#pages.loadMore();
     this.update();
   }
 
@@ -149,47 +154,18 @@ export class SlidingCardController extends Controller {
     return true;
   }
 
-  #load(page: number): void {
-    const services = this.#services();
-    const first = page <= 1;
-    if (first) {
-      this.#generation++;
-    } else if (this.#inFlight) {
-      return;
-    }
-    const request: PageRequest = { page, generation: this.#generation };
-    this.#inFlight = request;
-    if (first) services.showLoading();
-    void services.fetchLikeList(page, {
-      hideErrorToast: true,
-      onComplete: () => {
-        if (this.#inFlight === request) this.#inFlight = undefined;
-      },
-      onSuccess: (data) => {
-        if (this.isClosed || request.generation !== this.#generation) return;
-        this.#arrived(page, typeof data === "object" ? (data.users ?? []) : []);
-      },
-    });
-  }
-
-  #arrived(page: number, users: AnchorInfo[]): void {
+  #dealt({ page, arrived }: PageChange): void {
+    if (!arrived) return;
     const state = this.state;
-    state.page = page;
     if (page <= 1) {
-      state.cards = users;
       state.position = 0;
       state.hasCards = true;
       state.swipeDirection = "none";
-      this.#ended = false;
       this.#leaving = undefined;
-      if (users.length === 0) this.#services().toast("No more data available");
-    } else {
-      const dealt = new Set(state.cards.map((card) => card.id));
-      const fresh = users.filter((user) => user.id === undefined || !dealt.has(user.id));
-      if (users.length === 0) this.#ended = true;
+      if (state.cards.length === 0) this.#services().toast("No more data available");
+    } else if (state.position < state.cards.length) {
       // A page that arrives after the last card left deals its first card at once.
-      state.cards = [...state.cards, ...fresh];
-      if (state.position < state.cards.length) state.hasCards = true;
+      state.hasCards = true;
     }
     this.update();
   }
