@@ -414,6 +414,34 @@ describe("a send that failed", () => {
     },
   );
 
+  it('an "ok" that timed out in the second of the "ok" before it is not stood for by that one', async () => {
+    const room = await readyRoom({ stored: [stored("srv1", USER, NOW, { message_content: "ok" })] });
+    type(room, "ok");
+    room.controller.sendText();
+    room.services.now = NOW + 20;
+    room.api.fail("sendChatMessage", 0, transport("connectionTimeout"));
+    await expect.poll(() => shown(room.state)).toEqual([`failed ${NOW + 20}`, "srv1"]);
+    // Its own copy, stamped in a later second, stands for it.
+    await room.db.putChatMessage(stored("srv2", USER, NOW + 1, { message_content: "ok" }));
+    room.controller.reloadMessages();
+    expect(shown(room.state)).toEqual(["srv2", "srv1"]);
+  });
+
+  it('of two "ok"s sent in one second, the one that timed out keeps its row when the other was taken', async () => {
+    const room = await readyRoom();
+    type(room, "ok");
+    room.controller.sendText();
+    type(room, "ok");
+    room.controller.sendText();
+    room.api.answer("sendChatMessage", sentAnswer("srv1"));
+    await expect.poll(() => room.db.getChatMessage("srv1")).toBeDefined();
+    room.services.now = NOW + 20;
+    room.api.fail("sendChatMessage", 0, transport("connectionTimeout"));
+    await expect.poll(() => shown(room.state)).toContain(`failed ${NOW + 20}`);
+    room.controller.reloadMessages();
+    expect(shown(room.state)).toEqual(["(typing)", `failed ${NOW + 20}`, "srv1", "old"]);
+  });
+
   it('a second "ok" that timed out shows once when the server\'s copy arrives, and stays failed until then', async () => {
     const room = await secondOk();
     room.services.now = NOW + 25;

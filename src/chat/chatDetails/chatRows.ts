@@ -222,10 +222,10 @@ export const SERVER_COPY_WINDOW_SECONDS = 60;
  * The user's own stored messages, each standing for at most one failed
  * record. Only a record whose send went unanswered (`attempt_at` set) can
  * be claimed, and only by a copy of the same text, conversation and
- * scenario stamped from the moment that send began. A refused or offline
- * send, and every record written before `attempt_at` was kept, always
- * keeps its row: the same text said before (an "ok", a "?") is another
- * message.
+ * scenario stamped from its `attempt_at` on (the moment that send began,
+ * or later: see `MessageRoad`). A refused or offline send, and every
+ * record written before `attempt_at` was kept, always keeps its row: the
+ * same text said before (an "ok", a "?") is another message.
  */
 class ServerCopies {
   readonly #free: ChatMessage[];

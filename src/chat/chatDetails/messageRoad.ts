@@ -110,9 +110,13 @@ export class MessageRoad {
     const sentAt = this.host.services.nowSeconds();
     // Until the answer says otherwise, the server may get the message: a closed
     // app leaves a record that a copy from the server can stand for.
-    const key = failed ? this.#resendableKey(failed, sentAt) : this.#keepOnDevice(id, text, sentAt)?.msg_id;
+    const copiesFrom = this.#copiesFrom(id, text, sentAt);
+    const key = failed
+      ? this.#resendableKey(failed, copiesFrom)
+      : this.#keepOnDevice(id, text, copiesFrom)?.msg_id;
     if (key === undefined) return;
-    const send = this.sends.begin(key, id, pendingRow(this.host.services.userId(), text), this.order.take());
+    const row = pendingRow(this.host.services.userId(), text);
+    const send = this.sends.begin(key, id, row, this.order.take(), sentAt);
     this.#ownSends.add(send);
     this.#showSending(send, failed);
     // The scenario it was written in, even if the user switches before the answer comes.
@@ -249,6 +253,41 @@ export class MessageRoad {
       reportCaught("chat room: the failed messages could not be read", error);
       return undefined;
     }
+  }
+
+  /**
+   * The earliest time a server copy of a send of `text` that begins `now`
+   * may carry: `now`, but later than every copy of the same text the device
+   * holds and, within the second of a send of it still under way, the next
+   * second. Times are whole seconds, so an "ok" sent a moment before must
+   * never pass for this one: rather a second row offered to send again than
+   * a message that vanishes.
+   */
+  #copiesFrom(id: number, text: string, now: number): number {
+    const second = Math.floor(now);
+    let from = second;
+    const userId = this.host.services.userId();
+    const scenario = this.host.state.scenarioIndex;
+    try {
+      for (const copy of this.host.services.records.getChatMessages()) {
+        const stamp = copy.sent_at;
+        if (
+          stamp !== undefined &&
+          copy.sender_id === userId &&
+          copy.to === id &&
+          (copy.scenario ?? 0) === scenario &&
+          copy.message_content === text
+        ) {
+          from = Math.max(from, Math.floor(stamp) + 1);
+        }
+      }
+    } catch (error) {
+      reportCaught("chat room: the stored messages could not be read", error);
+    }
+    const sameSecond = this.sends.some(
+      (send) => send.characterId === id && send.row.message_content === text && send.startedAt >= second,
+    );
+    return sameSecond ? Math.max(from, second + 1) : from;
   }
 
   #storedFailure(key: string): ChatMessage | undefined {

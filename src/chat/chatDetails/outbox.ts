@@ -9,6 +9,8 @@ export interface OutgoingSend {
   readonly row: ChatMessage;
   /** Where the message stands in the order messages were seen (`ArrivalOrder`). */
   readonly place: number;
+  /** Whole Unix seconds when the send began. */
+  readonly startedAt: number;
   /** The character answered in this conversation after the send began. */
   replySeen: boolean;
 }
@@ -24,8 +26,8 @@ export class Outbox {
   readonly #sends = new Map<string, OutgoingSend>();
   readonly #listeners = new Set<(send: OutgoingSend) => void>();
 
-  begin(key: string, characterId: number, row: ChatMessage, place: number): OutgoingSend {
-    const send: OutgoingSend = { key, characterId, row, place, replySeen: false };
+  begin(key: string, characterId: number, row: ChatMessage, place: number, startedAt: number): OutgoingSend {
+    const send: OutgoingSend = { key, characterId, row, place, startedAt, replySeen: false };
     this.#sends.set(key, send);
     return send;
   }
@@ -37,6 +39,11 @@ export class Outbox {
   /** `send` has not settled yet. */
   isUnderWay(send: OutgoingSend): boolean {
     return this.#sends.get(send.key) === send;
+  }
+
+  /** Whether a send under way matches `test`. */
+  some(test: (send: OutgoingSend) => boolean): boolean {
+    return [...this.#sends.values()].some(test);
   }
 
   /** Sends under way, by key, with the row that stands for each. */

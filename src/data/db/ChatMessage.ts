@@ -46,11 +46,12 @@ export class ChatMessage implements ChatMessageFields {
   message_state?: number;
   is_ended?: boolean;
   /**
-   * Only on a record of "sendFailMessage": whole Unix seconds when the send
-   * began whose answer never came (a time-out, a reset), so the server may
-   * hold the message after all. Absent when the server refused it, when it
-   * was written offline, and on every record written before this field was
-   * kept. A device-only fact: no JSON form carries it.
+   * Only on a record of "sendFailMessage" whose send went out and whose
+   * answer never came (a time-out, a reset), so the server may hold the
+   * message after all: whole Unix seconds from which a server copy of it
+   * may be stamped (when that send began, or later). Absent when the server
+   * refused it, when it was written offline, and on every record written
+   * before this field was kept. A device-only fact: no JSON form carries it.
    */
   attempt_at?: number;
 
