@@ -3,6 +3,7 @@ import { PlainPrefKey, prefsStore } from "../data/prefs";
 import { reportCaught } from "../platform/crash/reportCaught";
 import { appNavigator } from "../platform/nav/core";
 import { subsystems } from "./subsystems";
+import { queueAppPopup } from "./utils/popupQueue";
 
 export const RATE_PROMPT_DELAY_MS = 1000;
 
@@ -19,13 +20,17 @@ export function showRatePromptAfterPay(): void {
   prefsStore
     .setBool(PlainPrefKey.isPay, false)
     .catch((error: unknown) => reportCaught("rate prompt: isPay was not cleared", error));
-  // The dialog's code is fetched when the prompt is due and shown once it is here.
+  // The dialog's code is fetched when the prompt is due; the dialog shows in
+  // its turn among the popups the app opens by itself.
   setTimeout(() => {
-    Promise.resolve()
-      .then(() => Promise.all([subsystems().loadRateUsDialog(), import("./utils/dialogs")]))
-      .then(
+    const loaded = Promise.resolve().then(() =>
+      Promise.all([subsystems().loadRateUsDialog(), import("./utils/dialogs")]),
+    );
+    queueAppPopup(() =>
+      loaded.then(
         ([RateUsDialog, { showOverlayDialog }]) => showOverlayDialog(<RateUsDialog />),
         (error: unknown) => reportCaught("rate prompt: load the dialog", error),
-      );
+      ),
+    );
   }, RATE_PROMPT_DELAY_MS);
 }

@@ -31,7 +31,7 @@ import { tr } from "./i18n";
 import { type AppSubsystems, subsystemsHandOver } from "./subsystems";
 import { DialogHelper } from "./utils/DialogHelper";
 import { dropUserRunState } from "./utils/endSession";
-import { type OfferPopups, offerPopupsHandOver } from "./utils/offers";
+import { type OfferPopups, offerCodeHandOver, offerPopupsHandOver } from "./utils/offers";
 import { overlayStore } from "./utils/overlays";
 
 /** Every hand-over of the app, one member each. */
@@ -40,6 +40,8 @@ export interface AppWiring {
   realtime: RealtimeHooks;
   subsystems: AppSubsystems;
   offerPopups: OfferPopups;
+  /** Fetches the offer popups' code (the app's own offers wait for it in their turn). */
+  loadOfferCode: () => Promise<void>;
   makeBuyEngine: () => PurchaseEngine;
   /** The free-gems video while one can be paid for. */
   freeGems: () => FreeGemsGate | undefined;
@@ -53,6 +55,7 @@ export const handOvers: { readonly [K in keyof AppWiring]: HandOver<AppWiring[K]
   realtime: realtimeHooksHandOver,
   subsystems: subsystemsHandOver,
   offerPopups: offerPopupsHandOver,
+  loadOfferCode: offerCodeHandOver,
   makeBuyEngine: buyEngineMaker,
   freeGems: freeGemsGateHandOver,
   vipScreens: vipScreensHandOver,
@@ -112,6 +115,13 @@ export const apiEffects: ApiServiceHooks = {
 
 let offersModule: typeof import("../store/offers") | undefined;
 
+function loadOfferCode(): Promise<typeof import("../store/offers")> {
+  return import("../store/offers").then((loaded) => {
+    offersModule = loaded;
+    return loaded;
+  });
+}
+
 /**
  * One offer popup: the first use fetches the offer dialogs and the purchase
  * screens behind them; once here, each call goes straight on.
@@ -119,11 +129,8 @@ let offersModule: typeof import("../store/offers") | undefined;
 function offerPopup(name: keyof OfferPopups): () => void {
   return () => {
     if (offersModule) return offersModule.appOfferPopups[name]();
-    import("../store/offers").then(
-      (loaded) => {
-        offersModule = loaded;
-        loaded.appOfferPopups[name]();
-      },
+    loadOfferCode().then(
+      (loaded) => loaded.appOfferPopups[name](),
       (error: unknown) => {
         reportCaught("wiring: load the offers", error);
         overlayStore.showToast(tr("Please check the network"));
@@ -147,6 +154,7 @@ export function appWiring(): AppWiring {
       onInsufficientGems: offerPopup("onInsufficientGems"),
       buyFirstPayOffer: offerPopup("buyFirstPayOffer"),
     },
+    loadOfferCode: () => loadOfferCode().then(() => {}),
     makeBuyEngine: () => new BuyEngine(),
     freeGems: () => (new AdManager().listensToRewarded ? freeGemsVideo : undefined),
     vipScreens: () => {

@@ -5,9 +5,22 @@ import {
   showOverlayDialog,
   showRawDialog,
 } from "./dialogs";
-import { onInsufficientGems, showFirstPayOffer, showGoBackGift, showOfferAfterAd } from "./offers";
+import {
+  onInsufficientGems,
+  queueFirstPayOffer,
+  queueGoBackGift,
+  queueOfferAfterAd,
+  showFirstPayOffer,
+  showGoBackGift,
+  showOfferAfterAd,
+} from "./offers";
+import { queueAppPopup } from "./popupQueue";
 
-/** Every dialog, sheet and new-message banner of the app is shown through here. */
+/**
+ * Every dialog, sheet and new-message banner of the app is shown through
+ * here. A popup the app opens by itself goes through a `queue*` form, which
+ * opens it only once the app's earlier popups have closed.
+ */
 export const DialogHelper = {
   showOverlayDialog,
   showRawDialog,
@@ -18,6 +31,10 @@ export const DialogHelper = {
   showOfferAfterAd,
   showGoBackGift,
   showFirstPayOffer,
+  queueAppPopup,
+  queueFirstPayOffer,
+  queueGoBackGift,
+  queueOfferAfterAd,
 };
 
 export type { BottomSheetOptions } from "./dialogs";

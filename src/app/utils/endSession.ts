@@ -3,6 +3,7 @@ import { sessionStore } from "../../data/session";
 import { SocketService } from "../../data/socket";
 import { resetRunState } from "../../data/state/appState";
 import { reportCaught } from "../../platform/crash/reportCaught";
+import { appPopups } from "./popupQueue";
 
 /**
  * Forgets what this run holds for the user who just left (log-out, account
@@ -17,6 +18,8 @@ export function dropUserRunState(): void {
   AppGlobals.goBackOffer = undefined;
   AppGlobals.goBackDrawRight = undefined;
   AppGlobals.checkinState = undefined;
+  // A popup due for the user who left never opens for the next one.
+  appPopups.clear();
   resetRunState();
 }
 

@@ -4,7 +4,11 @@
  * over (fetching the store's offers module at the first use), so the app
  * never imports store screens. Using them before the wiring ran throws.
  */
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { HandOver } from "../../platform/handOver";
+import { tr } from "../i18n";
+import { overlayStore } from "./overlays";
+import { queueAppPopup } from "./popupQueue";
 
 export interface OfferPopups {
   /** Opens the first-pay offer dialog while a first-pay offer is picked; nothing otherwise. */
@@ -22,6 +26,28 @@ export interface OfferPopups {
 export const offerPopupsHandOver = new HandOver<OfferPopups>("the offer popups");
 
 const popups = (): OfferPopups => offerPopupsHandOver.get();
+
+/** Fetches the offer popups' code; settles once it is here, after which they open at once. */
+export const offerCodeHandOver = new HandOver<() => Promise<void>>("the offer popups' code");
+
+/**
+ * An offer the app shows by itself (the check-in rules, the rewarded-ad
+ * count, the day's tenth message) waits its turn among the app's popups;
+ * its code comes first, so the turn holds until the popup is open.
+ */
+function queueOffer(show: (popups: OfferPopups) => void): void {
+  queueAppPopup(() =>
+    offerCodeHandOver
+      .get()()
+      .then(
+        () => show(popups()),
+        (error: unknown) => {
+          reportCaught("offers: load the popups", error);
+          overlayStore.showToast(tr("Please check the network"));
+        },
+      ),
+  );
+}
 
 /** The first-pay offer dialog, while a first-pay offer is picked (the home entry, the check-in rules). */
 export function showFirstPayOffer(): void {
@@ -46,4 +72,19 @@ export function onInsufficientGems(): void {
 /** The first-pay dialog's button, the VIP page's bar and the gems shop's special offer card. */
 export function buyFirstPayOffer(): void {
   popups().buyFirstPayOffer();
+}
+
+/** `showFirstPayOffer` as the app opens it by itself: in its turn among the app's popups. */
+export function queueFirstPayOffer(): void {
+  queueOffer((p) => p.showFirstPayOffer());
+}
+
+/** `showGoBackGift` as the app opens it by itself: in its turn among the app's popups. */
+export function queueGoBackGift(): void {
+  queueOffer((p) => p.showGoBackGift());
+}
+
+/** `showOfferAfterAd` as the app opens it by itself: in its turn among the app's popups. */
+export function queueOfferAfterAd(): void {
+  queueOffer((p) => p.showOfferAfterAd());
 }

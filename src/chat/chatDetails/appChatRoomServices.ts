@@ -56,7 +56,7 @@ export function appChatRoomServices(): ChatRoomServices {
     showLoading: () => AppUtils.showLoading(),
     hideKeyboard: AppUtils.hideKeyboard,
     onInsufficientGems: DialogHelper.onInsufficientGems,
-    showOfferAfterAd: DialogHelper.showOfferAfterAd,
+    showOfferAfterAd: DialogHelper.queueOfferAfterAd,
     addFavorPoint: () =>
       AppUtils.runGuarded(() => container.find(CharacterProfileController).addFavorPoint()),
     showProfileRedDot: () => AppUtils.runGuarded(() => container.find(MineController).showProfileRedDot()),

@@ -4,7 +4,7 @@
  * the sixth one counted.
  */
 
-import { showOfferAfterAd } from "../../app/utils/offers";
+import { queueOfferAfterAd } from "../../app/utils/offers";
 import { isToday } from "../../app/utils/time";
 import { prefsStore } from "../../data/prefs";
 import { prefKeys } from "../../data/session";
@@ -28,7 +28,7 @@ function appDeps(): CountRewardedAdDeps {
     keys: prefKeys,
     isToday,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    showOfferAfterAd,
+    showOfferAfterAd: queueOfferAfterAd,
   };
 }
 

@@ -54,10 +54,11 @@ export async function checkCheckin(options: CheckCheckinOptions = {}): Promise<C
   const keys = options.keys ?? prefKeys;
   const currentUserId = options.currentUserId ?? storedUserId;
   const readRights = options.refreshRights ?? (() => refreshRights());
+  // The check-in check opens its popups by itself: each in its turn.
   const dialogs = options.dialogs ?? {
-    showCheckInDialog,
-    showFirstPayOffer: DialogHelper.showFirstPayOffer,
-    showGoBackGift: DialogHelper.showGoBackGift,
+    showCheckInDialog: () => DialogHelper.queueAppPopup(showCheckInDialog),
+    showFirstPayOffer: DialogHelper.queueFirstPayOffer,
+    showGoBackGift: DialogHelper.queueGoBackGift,
   };
   const nowMs = options.nowMs ?? Date.now;
 

@@ -29,8 +29,9 @@ export function appCloseRuleDeps(): CloseRuleDeps {
     nowMs: () => Date.now(),
     refreshRights: () => refreshRights(),
     currentUserId: storedUserId,
-    showFirstPayOffer: () => DialogHelper.showFirstPayOffer(),
-    showGoBackGift: () => DialogHelper.showGoBackGift(),
+    // Offers the app brings up itself once the dialog closed: in their turn.
+    showFirstPayOffer: () => DialogHelper.queueFirstPayOffer(),
+    showGoBackGift: () => DialogHelper.queueGoBackGift(),
   };
 }
 
