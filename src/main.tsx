@@ -3,12 +3,12 @@ import { createRoot } from "react-dom/client";
 import { AppPages } from "./app/AppPages";
 import { AppRoot, startNavigation } from "./app/AppRoot";
 import { NativeBridge } from "./app/bridge/NativeBridge";
+import { reportCaught } from "./platform/crash/reportCaught";
 import "./app/app.css";
 import { loadTable } from "./app/i18n/translationTables";
 import { currentLocale } from "./app/utils/locale";
 import { prefsStore } from "./data/prefs";
 import { crashReporter } from "./platform/crash/CrashReporter";
-import { debugLog } from "./platform/log";
 import { appNavigator } from "./platform/nav/core";
 
 async function main(): Promise<void> {
@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   await prefsStore.init();
   // The first page draws in the stored or device language, never in its keys.
   const texts = loadTable(currentLocale()).catch((error: unknown) =>
-    debugLog("start: translations not loaded; English stands in", error),
+    reportCaught("start: load the translations (English stands in)", error),
   );
   await Promise.all([crashReporter.init(), texts]);
   startNavigation();

@@ -42,7 +42,10 @@ function observeLifecycle(): void {
   // Portrait only; most browsers refuse outside full screen, and nothing waits for it.
   const orientation = (globalThis as { screen?: { orientation?: { lock?: (o: string) => Promise<void> } } })
     .screen?.orientation;
-  orientation?.lock?.("portrait")?.catch(() => debugLog("portrait lock not available"));
+  orientation?.lock?.("portrait")?.catch(() =>
+    // Expected outside full screen: the page stays as it is.
+    debugLog("portrait lock not available"),
+  );
 }
 
 // Content runs under the status bar; the other edges keep clear of the

@@ -88,11 +88,11 @@ export class MineController extends Controller {
   }
 
   openAboutUs(): void {
-    runGuarded(() => this.services.open(mineRoutes.aboutUs));
+    runGuarded(() => this.services.open(mineRoutes.aboutUs), "mine: open about us");
   }
 }
 
 /** Rebuilds the mine tab from the stored user; nothing when the tab was never built. */
 export function refreshMineTab(): void {
-  runGuarded(() => container.find(MineController).update());
+  runGuarded(() => container.find(MineController).update(), "mine: rebuild the tab");
 }

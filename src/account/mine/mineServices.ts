@@ -4,6 +4,7 @@ import type { UserInfo } from "../../data/models";
 import { prefsStore } from "../../data/prefs";
 import { prefKeys, sessionStore } from "../../data/session";
 import { appState } from "../../data/state/appState";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { debugLog } from "../../platform/log";
 import { appNavigator } from "../../platform/nav/core";
 import { storeReview } from "../../platform/review";
@@ -56,8 +57,8 @@ export function appMineServices(): MineServices {
       AppUtils.runGuarded(() => {
         prefsStore
           .setBool(prefKeys.showMineRedDot(), shown)
-          .catch((error: unknown) => debugLog("mine: the red dot flag was not stored", error));
-      });
+          .catch((error: unknown) => reportCaught("mine: store the red dot flag", error));
+      }, "mine: store the red dot flag");
     },
     open: (route) => void appNavigator.pushNamed(route),
     openCheckIn: () => void showCheckInDialog(),

@@ -5,7 +5,7 @@ import { ApiService } from "../../data/api/ApiService";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import type { UserInfo } from "../../data/models";
 import { sessionStore } from "../../data/session";
-import { debugLog } from "../../platform/log";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { appNavigator } from "../../platform/nav/core";
 import { refreshMineTab } from "../mine/MineController";
 
@@ -32,7 +32,7 @@ export function appMyProfileServices(): MyProfileServices {
     saveUser: (user) => {
       sessionStore
         .saveUserInfo(user)
-        .catch((error: unknown) => debugLog("profile: the user was not stored", error));
+        .catch((error: unknown) => reportCaught("my profile: store the user", error));
     },
     refreshMineTab,
     showLoading: () => AppUtils.showLoading(),

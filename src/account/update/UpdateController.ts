@@ -1,7 +1,7 @@
 import { tr } from "../../app/i18n";
 import { runGuarded } from "../../app/utils/guard";
 import type { VersionInfo } from "../../data/models";
-import { debugLog } from "../../platform/log";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { Controller } from "../../platform/nav/core";
 import type { UpdateServices } from "./updateServices";
 
@@ -61,9 +61,9 @@ export class UpdateController extends Controller {
     runGuarded(() => {
       this.services.openBindEmail().then(
         () => this.update(),
-        (error: unknown) => debugLog("update: the bind page failed", error),
+        (error: unknown) => reportCaught("update: open the bind page", error),
       );
-    });
+    }, "update: open the bind page");
   }
 
   /** Stays on the page: the user comes back to it after the store. */
@@ -72,7 +72,7 @@ export class UpdateController extends Controller {
     if (typeof link !== "string" || link === "") return;
     this.services
       .launchStoreLink(link)
-      .catch((error: unknown) => debugLog("update: the store link was not opened", error));
+      .catch((error: unknown) => reportCaught("update: open the store link", error));
   }
 
   leave(): void {

@@ -84,7 +84,7 @@ export class LaunchController extends Controller {
   /** The network came back while the launch page shows: the ad policy may now arrive in time for a splash. */
   #reloadAdConfigOnLaunch(): void {
     if (!this.#s.facts.isRead || !this.#s.onLaunchPage()) return;
-    runGuarded(() => this.loadAdConfig());
+    runGuarded(() => this.loadAdConfig(), "launch: reload the ad configuration");
   }
 
   /**

@@ -2,7 +2,9 @@
  * The launch flow's view of the network, kept for the whole run: the online
  * flag and the transports every request and the "/init" body read.
  */
+
 import { AppGlobals } from "../../data/AppGlobals";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import {
   type Connectivity,
   type ConnectivityResult,
@@ -54,7 +56,7 @@ export function watchConnectivity(onOnline: () => void, source: Connectivity = c
     try {
       onOnline();
     } catch (error) {
-      debugLog("launch: reaction to the network's return failed", error);
+      reportCaught("launch: react to the network's return", error);
     }
   });
 }

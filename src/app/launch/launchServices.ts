@@ -10,7 +10,6 @@ import { localDatabase } from "../../data/db";
 import { sessionStore } from "../../data/session";
 import { reportCaught } from "../../platform/crash/reportCaught";
 import { type DeviceFacts, deviceFacts } from "../../platform/device";
-import { debugLog } from "../../platform/log";
 import { appNavigator } from "../../platform/nav/core";
 import { NativeBridge } from "../bridge/NativeBridge";
 import { AttributionService } from "../flows/AttributionService";
@@ -82,21 +81,21 @@ export function appLaunchServices(): LaunchServices {
     recordStoreSettled: () =>
       localDatabase.ready.then(
         () => undefined,
-        (error: unknown) => debugLog("launch: going on without the record store", error),
+        (error: unknown) => reportCaught("launch: open the record store", error),
       ),
     startPushAndAttribution: () => {
-      new PushService().init().catch((error: unknown) => debugLog("launch: push did not start", error));
-      runGuarded(() => new AttributionService().init());
+      new PushService().init().catch((error: unknown) => reportCaught("launch: start push", error));
+      runGuarded(() => new AttributionService().init(), "launch: start attribution");
     },
     listenForPurchases: () =>
       runGuarded(() => {
         AppGlobals.buyEngine
           .listenPurchaseUpdates()
-          .catch((error: unknown) => debugLog("launch: purchase updates are not listened to", error));
-      }),
+          .catch((error: unknown) => reportCaught("launch: listen to purchase updates", error));
+      }, "launch: listen to purchase updates"),
     onLaunchPage: () => appNavigator.current === launchRoute,
     goHomeOrLoginOnce,
     openUpdatePage,
-    tellHost: (usable) => runGuarded(() => NativeBridge.sendVestBag(usable)),
+    tellHost: (usable) => runGuarded(() => NativeBridge.sendVestBag(usable), "launch: tell the host"),
   };
 }

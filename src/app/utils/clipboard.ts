@@ -15,6 +15,7 @@ export async function copyToClipboard(text: string, then?: () => void): Promise<
       copied = true;
     }
   } catch (error) {
+    // Expected where the page lacks the permission or the focus: the copy command below tries next.
     debugLog("clipboard: writeText refused", error);
   }
   if (!copied) copied = copyWithCommand(text);

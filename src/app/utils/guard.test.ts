@@ -11,17 +11,17 @@ afterEach(() => {
 
 describe("runGuarded", () => {
   it("runs the action at once and hands back its result", () => {
-    expect(runGuarded(() => 42)).toBe(42);
+    expect(runGuarded(() => 42, "a step")).toBe(42);
   });
 
   it("swallows what the action throws, so the caller goes on", () => {
     const next = vi.fn();
     runGuarded(() => {
       throw new TypeError("not open");
-    });
+    }, "a step");
     next();
     expect(next).toHaveBeenCalled();
-    expect(runGuarded(() => JSON.parse("{"))).toBeUndefined();
+    expect(runGuarded(() => JSON.parse("{"), "a step")).toBeUndefined();
   });
 });
 

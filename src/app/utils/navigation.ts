@@ -46,5 +46,8 @@ export async function launchExternalUrl(url: string, rule: UrlRule = {}): Promis
 
 /** `launchExternalUrl` for callers that show nothing when the link cannot be opened. */
 export function openOutsideLink(url: string | undefined, rule: UrlRule = {}): void {
-  launchExternalUrl(url ?? "", rule).catch((error: unknown) => debugLog("outside link refused", error));
+  launchExternalUrl(url ?? "", rule).catch((error: unknown) =>
+    // Expected: a link the URL rule refuses opens nothing, which is all these callers want.
+    debugLog("outside link refused", error),
+  );
 }

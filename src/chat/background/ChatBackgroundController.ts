@@ -145,17 +145,22 @@ export class ChatBackgroundController extends Controller {
     }
     this.update();
     const media = this.state.media;
-    if (media) runGuarded(() => this.services.room().setMediaList(media));
+    if (media)
+      runGuarded(() => this.services.room().setMediaList(media), "chat background: give the room the album");
   }
 
   /** Each screen on its own: one that is not open is skipped and the rest still follow. */
   #show(characterId: number, choice: Choice): void {
     const { url, id } = choice;
-    runGuarded(() => this.services.room().setChatCover(url, id));
-    runGuarded(() => this.services.profile().setChatCover(url));
-    runGuarded(() => this.services.home().setChatCover(characterId, url, id));
-    for (const tab of runGuarded(() => this.services.homeTabs()) ?? []) {
-      runGuarded(() => tab().setChatCover(characterId, url, id));
+    runGuarded(() => this.services.room().setChatCover(url, id), "chat background: set the room's cover");
+    runGuarded(() => this.services.profile().setChatCover(url), "chat background: set the profile's cover");
+    runGuarded(
+      () => this.services.home().setChatCover(characterId, url, id),
+      "chat background: set the home card's cover",
+    );
+    for (const tab of runGuarded(() => this.services.homeTabs(), "chat background: find the home tabs") ??
+      []) {
+      runGuarded(() => tab().setChatCover(characterId, url, id), "chat background: set a home tab's cover");
     }
   }
 

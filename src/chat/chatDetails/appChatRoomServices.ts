@@ -1,5 +1,6 @@
 import { MineController } from "../../account/mine/MineController";
 import { tr } from "../../app/i18n";
+import { subsystems } from "../../app/subsystems";
 import { AppUtils } from "../../app/utils/AppUtils";
 import { DialogHelper } from "../../app/utils/DialogHelper";
 import { AppGlobals } from "../../data/AppGlobals";
@@ -12,7 +13,6 @@ import { reportCaught } from "../../platform/crash/reportCaught";
 import { deviceLanguageCode } from "../../platform/device/locale";
 import { appNavigator, container } from "../../platform/nav/core";
 import { pushPlatform } from "../../platform/push";
-import { maybeShowInterstitial } from "../../store/ads";
 import { appChatSyncServices, syncChatList } from "../chatList/syncChatList";
 import { appRoomActionLinks } from "./actions/appRoomActionLinks";
 import { ChatDetailsController } from "./ChatDetailsController";
@@ -58,8 +58,15 @@ export function appChatRoomServices(): ChatRoomServices {
     onInsufficientGems: DialogHelper.onInsufficientGems,
     showOfferAfterAd: DialogHelper.queueOfferAfterAd,
     addFavorPoint: () =>
-      AppUtils.runGuarded(() => container.find(CharacterProfileController).addFavorPoint()),
-    showProfileRedDot: () => AppUtils.runGuarded(() => container.find(MineController).showProfileRedDot()),
+      AppUtils.runGuarded(
+        () => container.find(CharacterProfileController).addFavorPoint(),
+        "chat room: add a favour point to the profile",
+      ),
+    showProfileRedDot: () =>
+      AppUtils.runGuarded(
+        () => container.find(MineController).showProfileRedDot(),
+        "chat room: show the mine tab's red dot",
+      ),
     // Loaded on use: the profile opens the chat room too, and the two pages must not load each other.
     openProfile: (anchor) => {
       import("../../discovery/characterProfile/CharacterProfilePage").then(
@@ -72,7 +79,7 @@ export function appChatRoomServices(): ChatRoomServices {
     },
     syncChatList: () =>
       void syncChatList(appChatSyncServices(() => container.tryFind(ChatDetailsController))),
-    afterLeaving: () => maybeShowInterstitial(LEAVING_THE_ROOM),
+    afterLeaving: () => subsystems().maybeShowInterstitial(LEAVING_THE_ROOM),
     notificationPermission: () => pushPlatform.permission(),
     requestNotificationPermission: () => pushPlatform.requestPermission(true),
     deviceLanguage: deviceLanguageCode,

@@ -57,7 +57,7 @@ export class ChatTabController extends Controller {
           row.lastMessage = newestMessageWith(row.id, messages) ?? row.lastMessage;
         }
         list.users = byNewestMessage(list.users);
-      });
+      }, "chat list: rebuild from the stored list");
     } finally {
       this.state.refreshController.refreshCompleted();
       this.update();
@@ -70,7 +70,7 @@ export class ChatTabController extends Controller {
     const list = this.#deps.chatList();
     if (list?.users) list.users = list.users.filter((row) => row.id !== characterId);
     this.update();
-    runGuarded(() => this.#deps.hidden.hide(characterId));
+    runGuarded(() => this.#deps.hidden.hide(characterId), "chat list: store a hidden conversation");
   }
 
   /** Asks for the character's current card, then opens its chat room; a failure shows nothing. */

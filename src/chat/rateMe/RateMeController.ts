@@ -92,8 +92,8 @@ export class RateMeController extends Controller {
     } catch (error) {
       reportCaught("rating: the rated flag was not stored", error);
     }
-    runGuarded(() => this.#target.onSubmitted());
-    runGuarded(() => this.services.addCommentToProfile(text));
+    runGuarded(() => this.#target.onSubmitted(), "rating: tell the room it was rated");
+    runGuarded(() => this.services.addCommentToProfile(text), "rating: add the comment to the profile");
     this.#target.close();
   }
 }

@@ -89,7 +89,10 @@ export function RateMeDialog({ anchorId, avatarUrl, onSubmitted, services }: Rat
 
 /** The open chat room stops offering the rating; nothing happens when no room is open. */
 export function hideRoomRatingIcon(): void {
-  AppUtils.runGuarded(() => container.find(ChatDetailsController).onRated());
+  AppUtils.runGuarded(
+    () => container.find(ChatDetailsController).onRated(),
+    "rating: hide the room's rating icon",
+  );
 }
 
 /**

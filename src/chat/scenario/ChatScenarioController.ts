@@ -134,6 +134,6 @@ export class ChatScenarioController extends Controller {
       if (at >= 0) this.state.selectedPosition = at;
       room.onScenarioSwitched(opening);
       this.#closeSheet();
-    });
+    }, "scenario: tell the room the chosen scenario");
   }
 }

@@ -121,6 +121,7 @@ export class SessionStore {
     // account that left must still go.
     this.history.ready.then(
       () => void this.history.clearChatMessages(),
+      // The store's failure to open is reported where the launch waits for it.
       () => debugLog("session: the chat history was not cleared: the record store did not open"),
     );
   }

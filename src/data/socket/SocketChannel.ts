@@ -229,6 +229,7 @@ export class SocketChannel {
         socket.send("ping");
         return;
       } catch (error) {
+        // Expected when the socket closed since the state was read: counted below as a failed ping.
         debugLog("realtime: the ping was refused", error);
       }
     }

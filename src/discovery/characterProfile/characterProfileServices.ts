@@ -8,7 +8,7 @@ import type { AnchorCommentListData, AnchorInfo, MediaListData } from "../../dat
 import { prefsStore } from "../../data/prefs";
 import { prefKeys } from "../../data/session";
 import { appState, type ChatCover, setChatCover } from "../../data/state/appState";
-import { debugLog } from "../../platform/log";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { appNavigator, container } from "../../platform/nav/core";
 import { openPhotoViewer } from "../photoViewer/openPhotoViewer";
 import { showUnlockPhotoDialog } from "../unlockPhoto/UnlockPhotoDialog";
@@ -65,7 +65,7 @@ export function appCharacterProfileServices(): CharacterProfileServices {
       if (key === undefined) return;
       void prefsStore
         .setBool(key, true)
-        .catch((error) => debugLog("profile: the tips flag was not stored", error));
+        .catch((error: unknown) => reportCaught("profile: store the tips flag", error));
     },
     random: Math.random,
     chosenCovers: () => appState.chatCovers.value,
@@ -75,6 +75,9 @@ export function appCharacterProfileServices(): CharacterProfileServices {
     openUnlock: (album, index, anchor) => showUnlockPhotoDialog(album, index, anchor),
     openViewer: (imageUrl) => openPhotoViewer(imageUrl),
     offerToChatRoom: (album) =>
-      AppUtils.runGuarded(() => container.tryFind(ChatDetailsController)?.setMediaList(album)),
+      AppUtils.runGuarded(
+        () => container.tryFind(ChatDetailsController)?.setMediaList(album),
+        "profile: give the chat room the album",
+      ),
   };
 }

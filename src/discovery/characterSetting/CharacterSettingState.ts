@@ -34,7 +34,7 @@ export class CharacterSettingState {
         characters: services.find(ChooseCharacterController).state.selected,
         interests: services.find(SelectInterestsController).state.selected,
       });
-    });
+    }, "character setting: read the create-AI choices");
     return state;
   }
 }

@@ -1,5 +1,6 @@
 import { openableUrl } from "../../app/utils/safeUrl";
 import type { AdItem, AnchorInfo, UserRight } from "../../data/models";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { debugLog } from "../../platform/log";
 import { Controller } from "../../platform/nav/core";
 import { cardPicture, withChosenCover } from "./chosenCovers";
@@ -133,7 +134,7 @@ export class HomeController extends Controller {
     try {
       this.services.openWebPage(url);
     } catch (error) {
-      debugLog("banner could not be opened", error);
+      reportCaught("home: open a banner", error);
     }
   }
 
@@ -146,6 +147,7 @@ export class HomeController extends Controller {
     const config = this.services.appConfig();
     if (!config) return;
     this.services.launchExternalUrl(config.contact_url ?? "").catch((error: unknown) => {
+      // Expected: an address the URL rule refuses (not https) opens nothing, and nothing is lost.
       debugLog("contact address refused", error);
     });
   }

@@ -45,7 +45,10 @@ export function appSlidingCardServices(): SlidingCardServices {
     hasVersionInfo: () => AppGlobals.initData?.last != null,
     followed: (anchor) => {
       if (anchor.id !== undefined) setFollowed(anchor.id, true);
-      AppUtils.runGuarded(() => addToLikeTabOnce(container.find(LikeTabController), anchor));
+      AppUtils.runGuarded(
+        () => addToLikeTabOnce(container.find(LikeTabController), anchor),
+        "swipe cards: add to the Like tab",
+      );
     },
     openChat: (anchor) => void appNavigator.pushNamed(chatRoomRoute, { anchors: anchor.toJson() }),
     openRanking: () => void appNavigator.toNamed(heartbeatListRoute),

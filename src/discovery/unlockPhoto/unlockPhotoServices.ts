@@ -21,8 +21,14 @@ export function appUnlockPhotoServices(): UnlockPhotoServices {
     onInsufficientGems: () => DialogHelper.onInsufficientGems(),
     onUnlocked: (item, all) => {
       // Each screen on its own: one that is not open is skipped and the other still hears.
-      AppUtils.runGuarded(() => container.tryFind(ChatBackgroundController)?.onMediaUnlocked(item, all));
-      AppUtils.runGuarded(() => container.tryFind(CharacterProfileController)?.onMediaUnlocked(item, all));
+      AppUtils.runGuarded(
+        () => container.tryFind(ChatBackgroundController)?.onMediaUnlocked(item, all),
+        "unlock photo: tell the background sheet",
+      );
+      AppUtils.runGuarded(
+        () => container.tryFind(CharacterProfileController)?.onMediaUnlocked(item, all),
+        "unlock photo: tell the profile",
+      );
     },
   };
 }

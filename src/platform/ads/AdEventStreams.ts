@@ -1,4 +1,4 @@
-import { debugLog } from "../log";
+import { reportCaught } from "../crash/reportCaught";
 import { type AdEvent, type AdEventHandler, type AdKind, adKinds } from "./AdMediation";
 
 /** One set of handlers per ad kind; a set, so a handler is held at most once. */
@@ -25,7 +25,7 @@ export class AdEventStreams {
       try {
         handler(event);
       } catch (error) {
-        debugLog("ad event handler failed", event.kind, event.type, error);
+        reportCaught("ads: an ad event handler", error);
       }
     }
   }

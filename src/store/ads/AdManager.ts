@@ -5,6 +5,7 @@
  * mediation's events into what the app does next. It holds no state of its
  * own (the run's rewarded shows are kept in `rewardedShows`): make one per call.
  */
+
 import { goHomeOrLoginOnce } from "../../app/launch/leadOn";
 import { runGuarded } from "../../app/utils/guard";
 import { overlayStore } from "../../app/utils/overlays";
@@ -14,6 +15,7 @@ import { AppGlobals } from "../../data/AppGlobals";
 import { sessionStore } from "../../data/session";
 import { type AdEvent, type AdKind, type AdMediation, adMediation } from "../../platform/ads";
 import { attribution } from "../../platform/attribution";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { debugLog } from "../../platform/log";
 import { RewardAdType } from "../RewardAdType";
 import { countAdShow, countGemsAdShow } from "./adCounters";
@@ -174,16 +176,14 @@ export class AdManager implements RewardedVideoLoader {
   #onInterstitial(event: AdEvent<"interstitial">): void {
     if (event.type !== "loaded") return;
     overlayStore.hideLoading();
-    this.showInterstitialAd().catch((error: unknown) =>
-      debugLog("ads: the interstitial did not show", error),
-    );
+    this.showInterstitialAd().catch((error: unknown) => reportCaught("ads: show the interstitial", error));
   }
 
   #onSplash(event: AdEvent<"splash">): void {
     switch (event.type) {
       case "loaded":
         overlayStore.hideLoading();
-        this.showSplashAd().catch((error: unknown) => debugLog("ads: the splash did not show", error));
+        this.showSplashAd().catch((error: unknown) => reportCaught("ads: show the splash", error));
         return;
       case "loadFailed":
       case "loadTimedOut":

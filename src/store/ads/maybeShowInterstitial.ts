@@ -1,6 +1,6 @@
 import { AppGlobals } from "../../data/AppGlobals";
 import { sessionStore } from "../../data/session";
-import { debugLog } from "../../platform/log";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { AdManager } from "./AdManager";
 import { adFreePolicyOf, policyAllows, resetDailyAdCount } from "./adCounters";
 
@@ -18,6 +18,6 @@ export function maybeShowInterstitial(position: number, ads: AdManager = new AdM
     if (!policy) throw new Error("the ad configuration has no ad_free policy");
     if (policyAllows(policy, position, counters)) ads.loadInterstitialAd();
   } catch (error) {
-    debugLog("ads: no interstitial at position", position, error);
+    reportCaught("ads: decide on an interstitial", error);
   }
 }

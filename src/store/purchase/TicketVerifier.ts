@@ -58,7 +58,7 @@ export class TicketVerifier {
       () => {
         this.#boxOpen = true;
       },
-      () => debugLog("purchase: the ticket box did not open; tickets are not re-verified"),
+      (error: unknown) => reportCaught("purchase: open the ticket box (tickets are not re-verified)", error),
     );
   }
 

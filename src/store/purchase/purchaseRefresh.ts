@@ -34,10 +34,10 @@ export function refreshVipScreens(): void {
 
 /** Right after an offer was bought: the picks changed; the gems shop and the home entry rebuild. */
 export function refreshOfferScreens(): void {
-  AppUtils.runGuarded(offersChanged);
+  AppUtils.runGuarded(offersChanged, "purchase: refresh the offer screens");
 }
 
 /** A while after an offer was bought: the profile, the chat room and its background sheet read their albums again. */
 export function refreshUnlockedMedia(): void {
-  AppUtils.runGuarded(albumsChanged);
+  AppUtils.runGuarded(albumsChanged, "purchase: refresh the unlocked albums");
 }

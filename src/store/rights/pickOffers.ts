@@ -3,7 +3,7 @@ import { AppGlobals } from "../../data/AppGlobals";
 import { RightCode, type UserRight } from "../../data/models";
 import { offersChanged } from "../../data/state/appState";
 import { type BillingPlatform, billing } from "../../platform/billing";
-import { debugLog } from "../../platform/log";
+import { reportCaught } from "../../platform/crash/reportCaught";
 import { readDecimal } from "../purchase/decimal";
 
 /**
@@ -54,7 +54,7 @@ async function lookUpStorePrice(right: UserRight, store: BillingPlatform): Promi
     const product = reply.products.find((candidate) => candidate.id === productId);
     if (product !== undefined) desc.storePrice = product.price;
   } catch (error) {
-    debugLog("offers: the store price was not found; the backend's price is shown", error);
+    reportCaught("offers: ask the store for a price (the backend's is shown)", error);
   }
 }
 

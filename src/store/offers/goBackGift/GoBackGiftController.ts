@@ -1,6 +1,6 @@
 import type { RequestCallbacks } from "../../../data/api/RequestCallbacks";
 import type { UserRight } from "../../../data/models";
-import { debugLog } from "../../../platform/log";
+import { reportCaught } from "../../../platform/crash/reportCaught";
 import { Controller } from "../../../platform/nav/core";
 import { offerPercent } from "../../rights/offerPercent";
 import type { GoBackGiftState } from "./GoBackGiftState";
@@ -127,7 +127,7 @@ export class GoBackGiftController extends Controller {
     try {
       await s.markFreeGemsClaimed();
     } catch (error) {
-      debugLog("go-back gift: the claim was not stored on the device", error);
+      reportCaught("go-back gift: store the claim on the device", error);
     }
     this.update();
   }
