@@ -94,6 +94,133 @@ describe("the layer rules", () => {
   });
 });
 
+describe("imports through a folder's index", () => {
+  const barrel = (index: string) =>
+    check({
+      "src/store/ads/gate.ts": "export const gate = 1;\nexport const other = 2;\n",
+      "src/store/ads/ShowAdDialog.tsx": "export const ShowAdDialog = 1;\n",
+      "src/store/ads/index.ts": index,
+      "src/chat/room/useAds.ts": 'import { gate } from "../../store/ads";\nexport const x = gate;\n',
+    });
+
+  it.each([
+    ["a named re-export", 'export { gate } from "./gate";\n'],
+    ["a renamed re-export", 'export { other as gate } from "./gate";\n'],
+    ["a re-export of everything", 'export * from "./gate";\n'],
+    ["a chain of indexes", 'export * from "./inner";\n'],
+  ])("check the module %s really reaches", (_name, index) => {
+    const problems = index.includes("./inner")
+      ? check({
+          "src/store/ads/gate.ts": "export const gate = 1;\n",
+          "src/store/ads/inner.ts": 'export { gate } from "./gate";\n',
+          "src/store/ads/index.ts": index,
+          "src/chat/room/useAds.ts": 'import { gate } from "../../store/ads";\nexport const x = gate;\n',
+        })
+      : barrel(index);
+    expect(problems.map((p) => p.rule)).toEqual(["layers/screen-to-screen"]);
+    expect(problems[0]?.message).toContain("src/chat/room/useAds.ts imports src/store/ads/gate.ts");
+    expect(problems[0]?.message).toContain("through src/store/ads/index.ts");
+  });
+
+  it.each([
+    ["a screen's dialog", 'export { ShowAdDialog as gate } from "./ShowAdDialog";\n'],
+    ["what the index declares itself", "export const gate = 1;\n"],
+    [
+      "one screen entry while it also passes on helpers",
+      'export { ShowAdDialog as gate } from "./ShowAdDialog";\nexport * from "./gate";\n',
+    ],
+  ])("let a screen take %s through the index", (_name, index) => {
+    expect(barrel(index)).toEqual([]);
+  });
+
+  it("check a whole-module import against everything the index passes on", () => {
+    const problems = check({
+      "src/store/ads/gate.ts": "export const gate = 1;\n",
+      "src/store/ads/index.ts": 'export * from "./gate";\n',
+      "src/chat/room/useAds.ts": 'import * as ads from "../../store/ads";\nexport const x = ads;\n',
+    });
+    expect(problems.map((p) => p.rule)).toEqual(["layers/screen-to-screen"]);
+  });
+});
+
+describe("route names in the data layer", () => {
+  it.each([
+    ["a route name", 'export const ROOM = "/zeph_ai_chatDetails";'],
+    ["the root route", "export const isHome = (route: string) => route === '/';"],
+    ["a route built in a template", `export const route = (name: string) => \`/zeph_ai_\${name}\`;`],
+    ["a route as a type", 'export type Room = "/zeph_ai_chatDetails";'],
+  ])("refuse %s", (_name, text) => {
+    const problems = check({ "src/data/api/routes.ts": `${text}\n` });
+    expect(problems.map((p) => p.rule)).toEqual(["layers/data-routes"]);
+    expect(problems[0]?.message).toContain("src/data/api/routes.ts:1");
+  });
+
+  it("read strings, not comments or paths of the backend", () => {
+    const text = [
+      '// The chat room ("/zeph_ai_chatDetails") tells us through a hook.',
+      "/* the sign-in page, '/zeph_ai_login', is the app's to know */",
+      'export const path = "/chat/message";',
+      'export const joined = ["a", "b"].join("/x");',
+    ].join("\n");
+    expect(check({ "src/data/api/routes.ts": `${text}\n` })).toEqual([]);
+  });
+
+  it("leave route names to the layers above data", () => {
+    expect(check({ "src/app/utils/routes.ts": 'export const ROOM = "/zeph_ai_chatDetails";\n' })).toEqual([]);
+  });
+});
+
+describe("caught failures", () => {
+  it.each([
+    ["a catch with only a debug line", 'try { run(); } catch (error) {\n  debugLog("x: failed", error);\n}'],
+    ["a catch with only a console line", "try { run(); } catch {\n  console.log('failed');\n}"],
+    [
+      "a promise's catch that only writes a debug line",
+      'run().catch((error: unknown) => debugLog("x: failed", error));',
+    ],
+    [
+      "a promise's rejection handler that only writes a debug line",
+      'run().then(() => 1, (error) => debugLog("x", error));',
+    ],
+    [
+      "a promise's catch block with only a debug line",
+      'run().catch(function (error) {\n  debugLog("x", error);\n});',
+    ],
+  ])("refuse %s", (_name, body) => {
+    const problems = check({
+      "src/app/utils/quiet.ts": `declare const run: () => Promise<void>;\n${body}\n`,
+    });
+    expect(problems.map((p) => p.rule)).toEqual(["catch/report"]);
+    expect(problems[0]?.message).toContain("src/app/utils/quiet.ts:");
+  });
+
+  it.each([
+    ["reported", 'try { run(); } catch (error) {\n  reportCaught("x: run", error);\n}'],
+    [
+      "explained by a comment",
+      'try { run(); } catch (error) {\n  // A closed port throws here; nothing is lost.\n  debugLog("x", error);\n}',
+    ],
+    [
+      "a promise's catch explained before it",
+      'run()\n  // Refused by the browser when not allowed: expected.\n  .catch(() => debugLog("x"));',
+    ],
+    [
+      "a catch that does more than log",
+      'try { run(); } catch (error) {\n  debugLog("x", error);\n  retry();\n}',
+    ],
+    ["a debug line in a string", 'export const text = "catch (error) { debugLog(error); }";'],
+  ])("accept a catch %s", (_name, body) => {
+    expect(check({ "src/app/utils/quiet.ts": `declare const run: () => Promise<void>;\n${body}\n` })).toEqual(
+      [],
+    );
+  });
+
+  it("leave tests their own catches", () => {
+    const body = 'try { run(); } catch (error) {\n  debugLog("x", error);\n}';
+    expect(check({ "src/app/utils/quiet.test.ts": `${body}\n` })).toEqual([]);
+  });
+});
+
 describe("import cycles", () => {
   it("fail on a cycle at run time, showing the way round", () => {
     const problems = check({

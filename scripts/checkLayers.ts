@@ -1,25 +1,20 @@
 /**
- * The layer gate: which folder of src may import which, and no import cycle
- * among the modules that load at run time.
+ * The layer gate: which folder of src may import which (an import through a
+ * folder's index is checked against the module it really reaches), no import
+ * cycle among the modules that load at run time, no screen route named in
+ * the data layer, and no caught failure that only reaches the debug log.
  *
- * It reads import statements with a few patterns instead of the TypeScript
- * compiler, which is enough because the project writes imports in one form
- * (biome formats them, `verbatimModuleSyntax` marks type-only ones).
+ * It reads each module's syntax tree (`sourceFacts.ts`), so strings, comments
+ * and imports are told apart as the compiler tells them.
  *
  *   npx tsx scripts/checkLayers.ts [root]
  */
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { type ModuleImport, readSource, type SourceFacts } from "./sourceFacts";
 
-export interface ModuleImport {
-  /** The specifier as written. */
-  readonly spec: string;
-  /** `import type`, `export type` or every named binding marked `type`: erased from the bundle. */
-  readonly typeOnly: boolean;
-  /** `import("...")`: loaded when first used, so it cannot close a cycle at load time. */
-  readonly dynamic: boolean;
-}
+export type { ModuleImport } from "./sourceFacts";
 
 export interface SourceModule {
   /** Path from the project root with forward slashes, e.g. "src/data/socket/SocketService.ts". */
@@ -32,31 +27,12 @@ export interface Problem {
   readonly message: string;
 }
 
-const STATIC_IMPORT = /^[ \t]*(?:import|export)\s+(type\s+)?([^;"'`]*?)\s*from\s*["']([^"']+)["']/gm;
-const BARE_IMPORT = /^[ \t]*import\s*["']([^"']+)["']/gm;
-const DYNAMIC_IMPORT = /\bimport\(\s*["']([^"']+)["']\s*\)/g;
-
-/** The imports of one module, in source order per kind. */
-export function parseImports(text: string): ModuleImport[] {
-  const found: ModuleImport[] = [];
-  for (const m of text.matchAll(STATIC_IMPORT)) {
-    const clause = m[2] ?? "";
-    found.push({ spec: m[3]!, typeOnly: m[1] !== undefined || onlyTypeBindings(clause), dynamic: false });
-  }
-  for (const m of text.matchAll(BARE_IMPORT)) found.push({ spec: m[1]!, typeOnly: false, dynamic: false });
-  for (const m of text.matchAll(DYNAMIC_IMPORT)) found.push({ spec: m[1]!, typeOnly: false, dynamic: true });
-  return found;
-}
-
-/** `{ type A, type B }` with no default or namespace binding beside it. */
-function onlyTypeBindings(clause: string): boolean {
-  const braces = /^\{([^}]*)\}$/.exec(clause.trim());
-  if (!braces) return false;
-  const names = braces[1]!
-    .split(",")
-    .map((n) => n.trim())
-    .filter((n) => n.length > 0);
-  return names.length > 0 && names.every((n) => /^type\s/.test(n));
+/** The imports of one module (re-exports included), in source order. */
+export function parseImports(
+  text: string,
+  path = "module.ts",
+): Array<Pick<ModuleImport, "spec" | "typeOnly" | "dynamic">> {
+  return readSource(path, text).imports.map(({ spec, typeOnly, dynamic }) => ({ spec, typeOnly, dynamic }));
 }
 
 // ---------------------------------------------------------------------------
@@ -189,7 +165,80 @@ function posixJoin(dir: string, rel: string): string {
   return out.join("/");
 }
 
-/** Every layer breach and every run-time import cycle among the given modules. */
+/**
+ * The modules a use of `names` from `path` really reaches: a name a module
+ * declares itself is there; a re-exported one is followed to where it is
+ * declared. "*" (a namespace, a side effect) reaches every module the
+ * re-exports lead to, and the module itself.
+ */
+function reachedThrough(
+  path: string,
+  names: readonly string[] | "*",
+  factsOf: (path: string) => SourceFacts | undefined,
+  resolveFrom: (from: string, spec: string) => string | undefined,
+): Set<string> {
+  const reached = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (at: string, name: string) => {
+    const key = `${at}\u0000${name}`;
+    if (seen.has(key)) return;
+    seen.add(key);
+    const facts = factsOf(at);
+    if (!facts) return void reached.add(at);
+    const { local, named, stars } = facts.exports;
+    if (name === "*") {
+      reached.add(at);
+      for (const [, via] of named) {
+        const target = resolveFrom(at, via.spec);
+        if (target) visit(target, via.name);
+      }
+      for (const spec of stars) {
+        const target = resolveFrom(at, spec);
+        if (target) visit(target, "*");
+      }
+      return;
+    }
+    if (local.has(name)) return void reached.add(at);
+    const via = named.get(name);
+    const target = via && resolveFrom(at, via.spec);
+    if (via && target) return visit(target, via.name);
+    const before = reached.size;
+    for (const spec of stars) {
+      const starTarget = resolveFrom(at, spec);
+      if (starTarget && exportsName(starTarget, name, factsOf, resolveFrom)) visit(starTarget, name);
+    }
+    // A name found nowhere (a type the parser cannot see through, a wrong import) stays with the module.
+    if (reached.size === before) reached.add(at);
+  };
+  for (const name of names === "*" ? ["*"] : names) visit(path, name);
+  return reached;
+}
+
+function exportsName(
+  path: string,
+  name: string,
+  factsOf: (path: string) => SourceFacts | undefined,
+  resolveFrom: (from: string, spec: string) => string | undefined,
+  seen = new Set<string>(),
+): boolean {
+  if (seen.has(path)) return false;
+  seen.add(path);
+  const facts = factsOf(path);
+  if (!facts) return false;
+  if (facts.exports.local.has(name) || facts.exports.named.has(name)) return true;
+  return facts.exports.stars.some((spec) => {
+    const target = resolveFrom(path, spec);
+    return target !== undefined && exportsName(target, name, factsOf, resolveFrom, seen);
+  });
+}
+
+/** A screen's route name: the app's route prefix, or the root route "/". */
+const isRouteName = (value: string) => value === "/" || value.startsWith("/zeph_ai_");
+
+/**
+ * Every layer breach, every run-time import cycle, every route name in the
+ * data layer and every quiet catch among the given modules.
+ */
 export function findProblems(
   modules: readonly SourceModule[],
   assets: ReadonlySet<string> = new Set(),
@@ -197,10 +246,21 @@ export function findProblems(
   const known = new Set(modules.map((m) => m.path));
   const has = (p: string) => known.has(p) || assets.has(p);
   const problems: Problem[] = [];
+  const facts = new Map<string, SourceFacts>();
+  for (const mod of modules) {
+    const read = readSource(mod.path, mod.text);
+    facts.set(mod.path, read);
+    for (const error of read.errors)
+      problems.push({ rule: "gate/parse", message: `${mod.path} could not be read: ${error}` });
+  }
+  const factsOf = (path: string) => facts.get(path);
+  const resolveFrom = (from: string, spec: string) =>
+    spec.startsWith(".") ? resolveSpec(from, spec, has) : undefined;
+
   const runtime = new Map<string, string[]>();
   for (const mod of modules) {
     const edges: string[] = [];
-    for (const imp of parseImports(mod.text)) {
+    for (const imp of facts.get(mod.path)!.imports) {
       if (!imp.spec.startsWith(".")) continue;
       // Outside src (the development backend, fixtures) is not layered; the type check covers it.
       if (!posixJoin(dirname(mod.path), imp.spec).startsWith("src/")) continue;
@@ -214,6 +274,15 @@ export function findProblems(
       }
       const breach = layerProblem(mod.path, target);
       if (breach) problems.push(breach);
+      else {
+        // A folder's index passes on what other modules declare: the import is theirs.
+        for (const reached of reachedThrough(target, imp.names, factsOf, resolveFrom)) {
+          if (reached === target) continue;
+          const through = layerProblem(mod.path, reached);
+          if (through)
+            problems.push({ rule: through.rule, message: `${through.message} (through ${target})` });
+        }
+      }
       if (!imp.typeOnly && !imp.dynamic && known.has(target)) edges.push(target);
     }
     runtime.set(mod.path, edges);
@@ -223,6 +292,26 @@ export function findProblems(
       rule: "layers/no-cycle",
       message: `import cycle at run time (type-only and dynamic imports do not count): ${cycle.join(" -> ")}`,
     });
+  }
+  for (const mod of modules) {
+    const read = facts.get(mod.path)!;
+    if (placeOf(mod.path)?.layer === "data") {
+      for (const text of read.strings) {
+        if (!isRouteName(text.value)) continue;
+        problems.push({
+          rule: "layers/data-routes",
+          message: `${mod.path}:${text.line} names the route "${text.value}": the data layer knows no screens; ask the app through a hook ("is the chat room showing")`,
+        });
+      }
+    }
+    if (mod.path.startsWith("src/") && !isTestFile(mod.path)) {
+      for (const quiet of read.quietCatches) {
+        problems.push({
+          rule: "catch/report",
+          message: `${mod.path}:${quiet.line} catches a failure and only writes a debug line, silent in release: report it with reportCaught(label, error), or say in a comment why it is expected`,
+        });
+      }
+    }
   }
   return problems;
 }

@@ -99,6 +99,7 @@ export const realtimeHooks: RealtimeHooks = {
   // At most one room is open; while none is, the event only went to the store.
   // The room's class comes with the room's code, which is not in the first load.
   deliverToChatRoom: (event) => openChatRoomController()?.onRealtimeMessage(event),
+  chatRoomShowing: () => appNavigator.current === AppPages.chatDetails,
 };
 
 /** The UI effects of every REST reply. */
@@ -110,7 +111,7 @@ export const apiEffects: ApiServiceHooks = {
     appNavigator.offAllNamed(AppPages.login);
   },
   translate: tr,
-  currentRoute: () => appNavigator.current,
+  signInShowing: () => appNavigator.current === AppPages.login,
 };
 
 let offersModule: typeof import("../store/offers") | undefined;

@@ -39,7 +39,7 @@ export function provideFakeApiEffects(overrides: Partial<ApiServiceHooks> = {}):
     hideLoading: vi.fn(),
     onSessionExpired: vi.fn(),
     translate: vi.fn((key: string) => key),
-    currentRoute: vi.fn(() => "/"),
+    signInShowing: vi.fn(() => false),
     ...overrides,
   };
   apiServiceHooks.provide(fakes);

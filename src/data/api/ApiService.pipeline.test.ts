@@ -12,7 +12,7 @@ import type { RequestCallbacks } from "./RequestCallbacks";
 
 let server: CaptureServer;
 let events: string[];
-let route: string | undefined;
+let signInShowing = false;
 
 beforeAll(async () => {
   await readySettings();
@@ -26,7 +26,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   events = [];
-  route = "/";
+  signInShowing = false;
   AppGlobals.isOnline = true;
   server.requests.length = 0;
   server.reply = envelope({ error_code: 0 });
@@ -36,7 +36,7 @@ beforeEach(() => {
     hideLoading: () => events.push("hideLoading"),
     onSessionExpired: () => events.push("sessionExpired"),
     translate: (key) => `«${key}»`,
-    currentRoute: () => route,
+    signInShowing: () => signInShowing,
   });
 });
 
@@ -223,7 +223,7 @@ describe("ApiService reply pipeline", () => {
   });
 
   it.each<[string, () => void, () => void, string | undefined]>([
-    ["the sign-in route is showing", () => (route = "/zeph_ai_login"), () => {}, "tok-1"],
+    ["the sign-in page is showing", () => (signInShowing = true), () => {}, "tok-1"],
     ["no login is stored", () => signOut(), () => {}, undefined],
     // The reply belongs to a request of the earlier login.
     ["the login changed while the request was in flight", () => {}, () => signIn("tok-2", 2), "tok-2"],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChatMessage } from "../db/ChatMessage";
 import { type ChatMessageEvent, UserInfo } from "../models";
-import { CHAT_ROOM_ROUTE, SocketChannel, type SocketGlobals, type SocketLike } from "./SocketChannel";
+import { SocketChannel, type SocketGlobals, type SocketLike } from "./SocketChannel";
 
 const START = new Date("2024-05-01T10:00:00.000Z").getTime();
 const ME = 7;
@@ -69,7 +69,7 @@ function chatFrame(fields: { sender?: number; to?: number; isEnded?: boolean | n
 function setUp(options: { user?: Record<string, unknown> | null; pushId?: string; url?: string } = {}) {
   let storedUser =
     options.user === null ? undefined : JSON.stringify(options.user ?? { id: ME, balance: 10 });
-  let route: string | undefined = "/";
+  let inChatRoom = false;
   let url = options.url ?? "wss://realtime.test";
   const globals: SocketGlobals = {
     pushId: options.pushId ?? "",
@@ -94,7 +94,6 @@ function setUp(options: { user?: Record<string, unknown> | null; pushId?: string
     putChatMessage: vi.fn(async (message: ChatMessage) => {
       stored.push(message);
     }),
-    currentRoute: () => route,
   };
   const hooks = {
     syncChatList: vi.fn(),
@@ -102,6 +101,7 @@ function setUp(options: { user?: Record<string, unknown> | null; pushId?: string
     refreshRights: vi.fn(),
     showNewMessageBanner: vi.fn(),
     deliverToChatRoom: vi.fn(),
+    chatRoomShowing: vi.fn(() => inChatRoom),
   };
   const channel = new SocketChannel(deps, hooks);
   return {
@@ -111,8 +111,8 @@ function setUp(options: { user?: Record<string, unknown> | null; pushId?: string
     globals,
     stored,
     storedUser: () => deps.session.readUserInfo(),
-    setRoute: (name: string) => {
-      route = name;
+    setInChatRoom: (showing: boolean) => {
+      inChatRoom = showing;
     },
     setUrl: (next: string) => {
       url = next;
@@ -246,16 +246,16 @@ describe("dispatching frames", () => {
 
 describe("event 112", () => {
   it.each([
-    ["another route, ended", "/", true, 1],
+    ["another page, ended", false, true, 1],
     // A streamed reply's parts may leave is_ended out: only a reply that says it is complete is announced.
-    ["another route, is_ended absent", "/", null, 0],
-    ["another route, still being written", "/", false, 0],
-    ["the chat room, ended", CHAT_ROOM_ROUTE, true, 0],
+    ["another page, is_ended absent", false, null, 0],
+    ["another page, still being written", false, false, 0],
+    ["the chat room, ended", true, true, 0],
   ] as const)(
     "%s: stored and handed to the room; banners shown: %s",
-    async (_name, route, isEnded, banners) => {
+    async (_name, inChatRoom, isEnded, banners) => {
       const rig = setUp();
-      rig.setRoute(route);
+      rig.setInChatRoom(inChatRoom);
       const socket = rig.connected();
       await rig.channel.handleMessage(chatFrame({ isEnded }), socket);
 

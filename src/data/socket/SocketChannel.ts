@@ -11,12 +11,6 @@ import { isAllowedSocketUrl, PING_INTERVAL_MS, reconnectGapMs } from "./reconnec
 /** WebSocket.OPEN; an injected constructor need not carry the static. */
 const OPEN = 1;
 
-/**
- * The chat room's route name. Kept here because the page module that also
- * names it draws React in, which the data layer never imports.
- */
-export const CHAT_ROOM_ROUTE = "/zeph_ai_chatDetails";
-
 /** The part of the browser WebSocket the channel uses. */
 export interface SocketLike {
   readonly readyState: number;
@@ -78,7 +72,6 @@ export interface SocketDeps {
   putChatMessage(message: ChatMessage): Promise<void>;
   /** The stored form of a message; defaults to `chatMessageFromIm`. */
   toChatMessage?(message: ImMessage): ChatMessage;
-  currentRoute(): string | undefined;
 }
 
 /**
@@ -99,6 +92,8 @@ export interface RealtimeHooks {
   showNewMessageBanner(message: ChatMessage): unknown;
   /** Event 112, handed to the open chat room, if any. */
   deliverToChatRoom(event: ChatMessageEvent): unknown;
+  /** Whether the chat room is the page on top: a reply shown there needs no banner. */
+  chatRoomShowing(): boolean;
 }
 
 interface Connection {
@@ -319,7 +314,7 @@ export class SocketChannel {
     if (epoch !== this.#sessionEpoch) return;
     // Only a reply that says it is complete is announced: a part of a
     // streamed reply (or one that does not say) would flash a banner per chunk.
-    if (this.#deps.currentRoute() !== CHAT_ROOM_ROUTE && content.is_ended === true) {
+    if (content.is_ended === true && !this.#chatRoomShowing()) {
       this.#guard(() => this.#hooks().showNewMessageBanner(this.#toChatMessage(message)));
     }
     this.#guard(() => this.#hooks().deliverToChatRoom(event));
@@ -338,6 +333,16 @@ export class SocketChannel {
   }
 
   /** Runs a step that reaches outside the channel; neither its throw nor its later rejection stops the channel. */
+  /** A hook that cannot answer counts as "not in the room": a banner too many beats a reply unseen. */
+  #chatRoomShowing(): boolean {
+    try {
+      return this.#hooks().chatRoomShowing();
+    } catch (error) {
+      reportCaught("realtime: ask whether the chat room shows", error);
+      return false;
+    }
+  }
+
   #guard(action: () => unknown): void {
     try {
       const result = action();

@@ -1,5 +1,4 @@
 import { HandOver } from "../../platform/handOver";
-import { appNavigator } from "../../platform/nav/core";
 import { pushPlatform } from "../../platform/push";
 import { AppConstants, isDevBuild } from "../AppConstants";
 import { AppGlobals } from "../AppGlobals";
@@ -26,7 +25,6 @@ export const SocketService = new SocketChannel(
     getPushId: () => pushPlatform.getPushId(),
     session: sessionStore,
     putChatMessage: (message) => localDatabase.putChatMessage(message),
-    currentRoute: () => appNavigator.current,
   },
   () => realtimeHooksHandOver.get(),
 );

@@ -1,6 +1,5 @@
 export { RealtimeEvent, type RealtimeEventCode } from "./frames";
 export {
-  CHAT_ROOM_ROUTE,
   type RealtimeHooks,
   SocketChannel,
   type SocketConstructor,

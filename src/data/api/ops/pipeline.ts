@@ -18,7 +18,6 @@ export const PARSE_FAILURE_TEXT = "解析失败！请检查返回格式，或是
 
 /** The reply code of a login that another device has taken over. */
 const SESSION_TAKEN_OVER = 401;
-const LOGIN_ROUTE = "/zeph_ai_login";
 const SESSION_TAKEN_OVER_TOAST = "Other devices have already logged in, please log in again";
 
 /** The UI effects of a reply; the app shell wires them at start. */
@@ -33,8 +32,8 @@ export interface ApiServiceHooks {
    */
   onSessionExpired(): void;
   translate(key: string): string;
-  /** The name of the route on top of the navigation stack. */
-  currentRoute(): string | undefined;
+  /** Whether the sign-in page is on top: a 401 there answers the sign-in itself. */
+  signInShowing(): boolean;
 }
 
 /** Handed over by the app's wiring at start-up; a reply before that reports the missing effects. */
@@ -78,11 +77,11 @@ function endTakenOverSession(sentToken: string | undefined): void {
     return;
   }
   if (storedToken === undefined || sentToken === undefined || storedToken !== sentToken) return;
-  let route: string | undefined;
-  guarded("currentRoute", () => {
-    route = apiServiceHooks.get().currentRoute();
+  let onSignIn = false;
+  guarded("signInShowing", () => {
+    onSignIn = apiServiceHooks.get().signInShowing();
   });
-  if (route === LOGIN_ROUTE) return;
+  if (onSignIn) return;
   sessionStore
     .clearSession()
     .catch((error: unknown) => reportCaught("api: the session was not cleared", error));
