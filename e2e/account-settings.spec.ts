@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type Backend, expect, test } from "./support/fixtures";
+import { type Backend, expect, failedLoad, test } from "./support/fixtures";
 import { openRoute } from "./support/nav";
 import {
   type BackendSession,
@@ -75,6 +75,7 @@ test("signing out and in as another account shows nothing of the first", async (
 test("deleting the account: cancel keeps everything, a refusal keeps the user signed in", async ({
   page,
   backend,
+  consoleGate,
 }) => {
   // A control takes one tap a second; the test moves the clock on instead of waiting.
   await page.clock.install();
@@ -87,6 +88,7 @@ test("deleting the account: cancel keeps everything, a refusal keeps the user si
 
   await page.clock.fastForward(1100);
   await backend.fault({ path: "/user/destroy", kind: "status", status: 500, times: 1 });
+  consoleGate.allow(failedLoad("/api/user/destroy", 500));
   await settingsRow(page, "Delete account").click();
   await page.getByRole("alertdialog").getByRole("button", { name: "Confirm" }).click();
   await expect.poll(async () => (await posts(backend, "/user/destroy")).length).toBe(1);
@@ -150,6 +152,7 @@ test("a report from the chat room sends type 2 once and closes only its own page
 test("my cards and the gems record page to their end, and a failed page is asked again", async ({
   page,
   backend,
+  consoleGate,
 }) => {
   await backend.state({ user: { email: demoAccount.email, unlockAlbumItems: 20, addChatMovements: 40 } });
   await openSignedIn(page, backend);
@@ -158,6 +161,7 @@ test("my cards and the gems record page to their end, and a failed page is asked
   const cards = page.getByRole("button", { name: "My Cards" });
   await expect(cards).toHaveCount(15);
   await backend.fault({ path: "/media/unlock/list", kind: "status", status: 500, times: 1 });
+  consoleGate.allow(failedLoad("/api/media/unlock/list", 500));
   // The wheel turns over the list.
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, 4000);

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import type { Page } from "@playwright/test";
-import { type Backend, expect, test } from "./support/fixtures";
+import { type Backend, expect, failedLoad, test } from "./support/fixtures";
 import {
   type BackendSession,
   callAsUser,
@@ -200,12 +200,13 @@ test("the profile editor fills from the stored user, keeps digits only and saves
   expect(JSON.parse(stored.slice(2)).profile).toMatchObject({ nickname: "Nova Star", age: 27, gender: 2 });
 });
 
-test("a failed profile save keeps the input and says so", async ({ page, backend }) => {
+test("a failed profile save keeps the input and says so", async ({ page, backend, consoleGate }) => {
   await openSignedIn(page, backend, { account: vipAccount });
   await openMine(page);
   await page.getByRole("button", { name: /Edit profile/ }).click();
   await profilePage(page).getByPlaceholder("What do you want AI to call me...").fill("Kept");
   await backend.fault({ method: "POST", path: "/user", kind: "status", status: 503 });
+  consoleGate.allow(failedLoad("/api/user", 503));
   await page.getByRole("button", { name: "Save" }).click();
   await expect(toast(page, "Please check the network")).toBeVisible();
   await expect(profilePage(page).getByPlaceholder("What do you want AI to call me...")).toHaveValue("Kept");

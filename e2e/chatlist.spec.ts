@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type Backend, expect, test } from "./support/fixtures";
+import { type Backend, expect, failedLoad, test } from "./support/fixtures";
 import {
   type BackendSession,
   callAsUser,
@@ -111,7 +111,7 @@ test("the Like tab loads more until an empty page, then asks no further", async 
   await expect(likeRows(page)).toHaveCount(12);
 });
 
-test("a Like page that failed is asked for again, not skipped", async ({ page, backend }) => {
+test("a Like page that failed is asked for again, not skipped", async ({ page, backend, consoleGate }) => {
   const session = await signInOnBackend(backend, vipAccount);
   await followEveryCharacter(backend, session);
   await openSignedIn(page, backend, { session });
@@ -120,6 +120,7 @@ test("a Like page that failed is asked for again, not skipped", async ({ page, b
   await expect(likeRows(page)).toHaveCount(12);
 
   await backend.fault({ path: "/user/followings", kind: "status", status: 500 });
+  consoleGate.allow(failedLoad("/api/user/followings", 500));
   await scrollLikeListTo(page, "end");
   await expect.poll(() => followingPages(backend)).toEqual(["1:200", "2:500"]);
   await expect(page.getByRole("progressbar", { name: "Loading" })).toHaveCount(0);

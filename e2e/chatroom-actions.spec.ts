@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { type Backend, expect, type LoggedRequest, test } from "./support/fixtures";
+import { type Backend, expect, failedLoad, type LoggedRequest, test } from "./support/fixtures";
 import { openFollowedRoom } from "./support/rooms";
 import {
   type BackendSession,
@@ -237,11 +237,17 @@ const refusals: [string, Record<string, unknown>, string][] = [
 ];
 
 for (const [name, fault, told] of refusals) {
-  test(`a delete answered by ${name} keeps the message and says so`, async ({ page, backend }) => {
+  test(`a delete answered by ${name} keeps the message and says so`, async ({
+    page,
+    backend,
+    consoleGate,
+  }) => {
     const session = await openDemo(page, backend);
     const mine = (await history(backend, session, mira.id)).find((m) => m.sender_id === session.id)!;
     await openFollowed(page, mira.name);
     await backend.fault({ path: "/chat/messages/remove", ...fault });
+    if (fault.kind === "status")
+      consoleGate.allow(failedLoad("/api/chat/messages/remove", Number(fault.status)));
     const text = page.getByText(mine.content.text, { exact: true });
     const row = rows(page).filter({ has: text });
     await longPress(page, row.getByText(mine.content.text, { exact: true }));
@@ -351,6 +357,7 @@ for (const [name, balance, switches] of prices) {
 test("a chosen background is kept; one the server refuses goes back and says so", async ({
   page,
   backend,
+  consoleGate,
 }) => {
   await openDemo(page, backend);
   await openFollowed(page, luna.name);
@@ -365,6 +372,7 @@ test("a chosen background is kept; one the server refuses goes back and says so"
   await expect.poll(covers).toEqual([{ user_id: luna.id, chat_cover: "100300" }]);
 
   await backend.fault({ path: "/user/touch", kind: "status", status: 500 });
+  consoleGate.allow(failedLoad("/api/user/touch", 500));
   await tapUntil(tile(2), page.getByText("Please check the network"));
   await expect(tile(1)).toHaveAttribute("aria-pressed", "true");
   await expect(tile(2)).toHaveAttribute("aria-pressed", "false");
@@ -378,6 +386,7 @@ test("a chosen background is kept; one the server refuses goes back and says so"
 test("rating: an empty comment is refused, a failed post keeps the dialog and its text", async ({
   page,
   backend,
+  consoleGate,
 }) => {
   await openDemo(page, backend);
   await openFollowed(page, luna.name);
@@ -391,6 +400,7 @@ test("rating: an empty comment is refused, a failed post keeps the dialog and it
   await expect(empty).toBeHidden();
 
   await backend.fault({ path: "/anchor/comment", kind: "status", status: 500 });
+  consoleGate.allow(failedLoad("/api/anchor/comment", 500));
   await dialog.getByRole("textbox").fill("Lovely stargazing.");
   await submit.click();
   await expect.poll(async () => (await answered(backend, "/anchor/comment")).length).toBe(1);
@@ -436,7 +446,11 @@ test("leaving the room passes the interstitial gate for its position", async ({ 
 test.describe("on a German device with the app in English", () => {
   test.use({ locale: "de-DE" });
 
-  test("the auto-translate switch moves only once the server took the change", async ({ page, backend }) => {
+  test("the auto-translate switch moves only once the server took the change", async ({
+    page,
+    backend,
+    consoleGate,
+  }) => {
     // The app's own language choice, as the language page stores it (a stored format).
     await page.addInitScript(() => localStorage.setItem("language", "s:英语"));
     await openDemo(page, backend);
@@ -447,6 +461,7 @@ test.describe("on a German device with the app in English", () => {
       (await bodies(backend, "/user")).filter((body) => "settings" in body).map((body) => body.settings);
 
     await backend.fault({ method: "POST", path: "/user", kind: "status", status: 500 });
+    consoleGate.allow(failedLoad("/api/user", 500));
     await off.click();
     await expect(page.getByText("Please check the network")).toBeVisible();
     await expect(off).toHaveAttribute("aria-pressed", "false");

@@ -1,5 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
-import { type Backend, expect, type LoggedRequest, test } from "./support/fixtures";
+import {
+  type Backend,
+  type ConsoleGate,
+  expect,
+  failedLoad,
+  type LoggedRequest,
+  test,
+} from "./support/fixtures";
 import {
   type BackendSession,
   callAsUser,
@@ -279,19 +286,30 @@ test("two messages sent offline in the same second both survive", async ({ page,
   await expect(rows(page).nth(2)).toContainText("second");
 });
 
-const failures: [string, (backend: Backend) => Promise<unknown>, boolean][] = [
+const failures: [string, (backend: Backend, consoleGate: ConsoleGate) => Promise<unknown>, boolean][] = [
   [
     "too few gems (2001)",
     (backend) => backend.state({ user: { email: vipAccount.email, balance: 0 } }),
     true,
   ],
-  ["an HTTP 500", (backend) => backend.fault({ path: "/chat/message", kind: "status", status: 500 }), false],
+  [
+    "an HTTP 500",
+    (backend, consoleGate) => {
+      consoleGate.allow(failedLoad("/api/chat/message", 500));
+      return backend.fault({ path: "/chat/message", kind: "status", status: 500 });
+    },
+    false,
+  ],
 ];
 
 for (const [name, fail, gemsShop] of failures) {
-  test(`a send refused by ${name} leaves a failed row to send again`, async ({ page, backend }) => {
+  test(`a send refused by ${name} leaves a failed row to send again`, async ({
+    page,
+    backend,
+    consoleGate,
+  }) => {
     await newConversation(page, backend);
-    await fail(backend);
+    await fail(backend, consoleGate);
     await sendWithKeyboard(page, "Hello?");
     if (gemsShop) {
       await expect(page.getByText("Insufficient gems")).toBeVisible();
@@ -441,7 +459,9 @@ for (const answer of unansweredSends) {
   test(`the server's copy of a message whose answer is ${answer} stands alone, with nothing to send again`, async ({
     page,
     backend,
+    consoleGate,
   }) => {
+    if (answer === "lost") consoleGate.allow(failedLoad("/api/chat/message", "reset"));
     const { release } = await serverCopyBeforeAnswer(page, backend, answer);
     try {
       await expect(rows(page).filter({ hasText: "Quick question" })).toHaveCount(1);
@@ -471,6 +491,7 @@ test("a message of another character leaves the open room as it was", async ({ p
 test("history: scrolling back loads one page at a time, without jumping, and stops at the oldest", async ({
   page,
   backend,
+  consoleGate,
 }) => {
   // Checked in today and without offers: nothing opens over the shell.
   await backend.state({ user: { email: demoAccount.email, clearRights: true } });
@@ -479,6 +500,7 @@ test("history: scrolling back loads one page at a time, without jumping, and sto
   // The shell's chat-list sync would store the newest page of every conversation: without it the
   // room starts from nothing and pages through Luna's 141 messages itself.
   await backend.fault({ path: "/chat/message/list", kind: "status", status: 500 });
+  consoleGate.allow(failedLoad("/api/chat/message/list", 500));
   await openSignedIn(page, backend, { session });
   await openFollowed(page, luna.name);
   await expect.poll(async () => (await historyRequests(backend, luna.id)).length).toBe(1);

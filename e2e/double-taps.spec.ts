@@ -6,7 +6,14 @@
  * the rating's Submit (account-settings.spec.ts, chatroom-actions.spec.ts).
  */
 import type { Locator, Page } from "@playwright/test";
-import { type Backend, expect, type LoggedRequest, test } from "./support/fixtures";
+import {
+  type Backend,
+  type ConsoleGate,
+  expect,
+  failedLoad,
+  type LoggedRequest,
+  test,
+} from "./support/fixtures";
 import { openFollowedRoom } from "./support/rooms";
 import { callAsUser, clearRequestLog, openSignedIn, signInOnBackend, vipAccount } from "./support/session";
 
@@ -41,7 +48,7 @@ async function openMirasRoom(page: Page, backend: Backend): Promise<void> {
 interface DoubleTapCase {
   control: string;
   /** Brings the control on screen, ready to be tapped. */
-  open(page: Page, backend: Backend): Promise<Locator>;
+  open(page: Page, backend: Backend, consoleGate: ConsoleGate): Promise<Locator>;
   /** Where the tap posts, as the backend logs it. */
   path: string;
   /** The one outcome the user sees and the server keeps. */
@@ -66,9 +73,10 @@ const cases: DoubleTapCase[] = [
   },
   {
     control: "a failed message's Resend",
-    async open(page, backend) {
+    async open(page, backend, consoleGate) {
       await openMirasRoom(page, backend);
       await backend.fault({ path: "/chat/message", kind: "status", status: 500 });
+      consoleGate.allow(failedLoad("/api/chat/message", 500));
       await roomField(page).fill("Once more");
       await roomField(page).press("Enter");
       await expect(room(page).getByRole("button", { name: "Resend" })).toHaveCount(1);
@@ -105,8 +113,8 @@ const cases: DoubleTapCase[] = [
 ];
 
 for (const c of cases) {
-  test(`a double tap on ${c.control} sends once`, async ({ page, backend }) => {
-    const control = await c.open(page, backend);
+  test(`a double tap on ${c.control} sends once`, async ({ page, backend, consoleGate }) => {
+    const control = await c.open(page, backend, consoleGate);
     await control.dblclick();
     await expect.poll(async () => (await answered(backend, c.path)).length).toBe(1);
     await c.outcome(page, backend);

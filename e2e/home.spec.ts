@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { type Backend, expect, type LoggedRequest, test } from "./support/fixtures";
+import { type Backend, expect, failedLoad, type LoggedRequest, test } from "./support/fixtures";
 import { callAsUser, openSignedIn, signInOnBackend } from "./support/session";
 
 const home = (page: Page): Locator => page.locator('[data-route="/"]');
@@ -160,11 +160,16 @@ test("a tab's list runs out, a pull-down replaces it with page 1, and load-more 
   expect(await pages(backend, female)).toEqual([1, 2, 3, 1, 2]);
 });
 
-test("a failed page is asked for again and the list stays as it was", async ({ page, backend }) => {
+test("a failed page is asked for again and the list stays as it was", async ({
+  page,
+  backend,
+  consoleGate,
+}) => {
   await openSignedIn(page, backend);
   const cards = panel(page, "Female").getByRole("button");
   await expect(cards).toHaveCount(15);
   await backend.fault({ path: "/anchor/list", kind: "status", status: 500 });
+  consoleGate.allow(failedLoad("/api/anchor/list", 500));
   await scrollToEnd(cards.first(), "y");
   await expect.poll(() => pages(backend, female)).toEqual([1, 2]);
   await expect(home(page).getByRole("progressbar")).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { expect, failedLoad, test } from "./support/fixtures";
 import {
   hostName,
   hostParams,
@@ -59,8 +59,9 @@ test.describe("the way on", () => {
   });
 
   for (const kind of ["status", "malformed", "reset"]) {
-    test(`a failing /init (${kind}) still leads on`, async ({ page, openApp, backend }) => {
+    test(`a failing /init (${kind}) still leads on`, async ({ page, openApp, backend, consoleGate }) => {
       await backend.fault({ path: "/init", kind });
+      if (kind !== "malformed") consoleGate.allow(failedLoad("/api/init", kind === "status" ? 500 : kind));
       await storeGuestLogin(page, backend);
       await openApp(page);
       await expect(tabShell(page)).toBeVisible();
@@ -100,10 +101,16 @@ test.describe("the host path", () => {
     await recordHost(page);
   });
 
-  test("six failing /init in all, then one vestBag false", async ({ page, openApp, backend }) => {
+  test("six failing /init in all, then one vestBag false", async ({
+    page,
+    openApp,
+    backend,
+    consoleGate,
+  }) => {
     await openApp(page);
     await expect(signIn(page)).toBeVisible();
     await backend.fault({ path: "/init", kind: "status", status: 500, times: 0 });
+    consoleGate.allow(failedLoad("/api/init", 500));
     await sendParams(page, hostParams(backend));
     await expect.poll(() => vestBagAnswers(page)).toEqual([false]);
     expect(await initRequests(backend, hostName(backend))).toHaveLength(6);

@@ -33,7 +33,11 @@ test("a page whose code is still on the way shows as soon as the code arrives", 
 test("a page whose code failed to load offers a retry, and the retry shows the page", async ({
   page,
   openApp,
+  consoleGate,
 }) => {
+  consoleGate.allow(
+    /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED at \S+\/assets\/emailLogin-[\w-]+\.js$/,
+  );
   let offline = true;
   let failed = 0;
   await page.route(emailStepChunk, (route) => {
@@ -58,7 +62,11 @@ test("a page whose code failed to load offers a retry, and the retry shows the p
 test("the launch paints before the rest of the app's code, and offers a retry when that code fails", async ({
   page,
   openApp,
+  consoleGate,
 }) => {
+  consoleGate.allow(
+    /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED at \S+\/assets\/appStart-[\w-]+\.js$/,
+  );
   let offline = true;
   await page.route("**/assets/appStart-*.js", (route) => {
     if (!offline) return route.continue();

@@ -1,8 +1,13 @@
 import { expect, test } from "./support/fixtures";
 
-test("the launch picture is painted before any script of the app runs", async ({ page, appUrl }) => {
+test("the launch picture is painted before any script of the app runs", async ({
+  page,
+  appUrl,
+  consoleGate,
+}) => {
   // The app's bundle never arrives: what shows is the page itself.
   await page.route("**/assets/*.js", (route) => route.abort());
+  consoleGate.allow(/^Failed to load resource: net::ERR_FAILED at \S+\/assets\/[\w-]+\.js$/);
   await page.goto(appUrl);
   const launch = page.getByRole("img", { name: "Launch" });
   await expect(launch).toBeVisible();
@@ -15,6 +20,7 @@ test("the launch picture is painted before any script of the app runs", async ({
 test("the page's content policy lets the app work and stops an injected inline script", async ({
   page,
   appUrl,
+  consoleGate,
 }) => {
   const violations: string[] = [];
   page.on("console", (message) => {
@@ -25,6 +31,9 @@ test("the page's content policy lets the app work and stops an injected inline s
   await expect(page.getByRole("button", { name: "Continue with Guest" })).toBeVisible();
   expect(violations).toEqual([]);
 
+  consoleGate.allow(
+    /^Executing inline script violates the following Content Security Policy directive 'script-src 'self''/,
+  );
   const ran = await page.evaluate(async () => {
     const blocked = new Promise<boolean>((resolve) => {
       document.addEventListener("securitypolicyviolation", () => resolve(true), { once: true });

@@ -8,7 +8,7 @@
  * chat-list sync stored.
  */
 import type { Locator, Page } from "@playwright/test";
-import { type Backend, expect, test } from "./support/fixtures";
+import { type Backend, expect, failedLoad, test } from "./support/fixtures";
 import { callAsUser, clearRequestLog, openSignedIn, vipAccount } from "./support/session";
 
 interface PagedList {
@@ -132,6 +132,7 @@ for (const list of lists) {
   test(`${list.name}: a failed page is asked for again, and the rows shown stay`, async ({
     page,
     backend,
+    consoleGate,
   }) => {
     await openSignedIn(page, backend, { account: vipAccount });
     await open(page, list);
@@ -141,6 +142,7 @@ for (const list of lists) {
     await expect.poll(() => allAnswered(backend)).toBe(true);
 
     await backend.fault({ path: "/anchor/list", kind: "status", status: 500, times: 1 });
+    consoleGate.allow(failedLoad("/api/anchor/list", 500));
     await wheelToEnd(page, rows, list.axis);
     await expect.poll(() => pagesAsked(backend, list)).toEqual(["1:200", "2:500"]);
     await expect(page.getByRole("progressbar")).toHaveCount(0);
@@ -188,6 +190,7 @@ async function swipeAway(page: Page): Promise<void> {
 test("the swipe deck: a failed next page is asked for again at the next swipe, and the cards left stay", async ({
   page,
   backend,
+  consoleGate,
 }) => {
   const session = await openSignedIn(page, backend, { account: vipAccount });
   const deck = await leaveInDeck(backend, session, 4);
@@ -199,6 +202,7 @@ test("the swipe deck: a failed next page is asked for again at the next swipe, a
 
   // Two cards are left after the second swipe: the next page is asked for, and fails.
   await backend.fault({ path: "/user/like/list", kind: "status", status: 500, times: 1 });
+  consoleGate.allow(failedLoad("/api/user/like/list", 500));
   await swipeAway(page);
   await expect(card).toHaveAccessibleName(deck[1]!);
   await swipeAway(page);

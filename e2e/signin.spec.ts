@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import type { Page } from "@playwright/test";
-import { type Backend, expect, type LoggedRequest, test } from "./support/fixtures";
+import { type Backend, expect, failedLoad, type LoggedRequest, test } from "./support/fixtures";
 
 const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
 
@@ -112,8 +112,9 @@ test.describe("a failed sign-in toasts what went wrong and stays on the landing"
     { fault: { kind: "status", status: 502 }, shows: "Please check the network" },
   ];
   for (const { fault, shows } of cases) {
-    test(`${JSON.stringify(fault)} shows "${shows}"`, async ({ page, openApp, backend }) => {
+    test(`${JSON.stringify(fault)} shows "${shows}"`, async ({ page, openApp, backend, consoleGate }) => {
       await backend.fault({ path: "/login", ...fault });
+      if (fault.kind === "status") consoleGate.allow(failedLoad("/api/login", Number(fault.status)));
       await openLanding(page, openApp);
       await page.getByRole("button", { name: "Continue with Guest" }).click();
       await expect(toast(page, shows)).toBeVisible();

@@ -76,8 +76,12 @@ export async function seedSessionAndOpen(
   path = "/",
 ): Promise<void> {
   const blank = `${backend.url}/__e2e-seed`;
+  // The page names the app's icon: without one the browser asks for a "/favicon.ico" nobody serves.
   await page.route(blank, (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
+    route.fulfill({
+      contentType: "text/html",
+      body: '<!doctype html><title>seed</title><link rel="icon" href="/favicon.svg" type="image/svg+xml">',
+    }),
   );
   await page.goto(blank);
   await page.unroute(blank);

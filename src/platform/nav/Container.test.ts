@@ -195,6 +195,66 @@ describe("ownership", () => {
   });
 });
 
+describe("starts held back", () => {
+  class Scoped extends Screen {
+    constructor(private readonly c: Container) {
+      super();
+    }
+    scope: object | undefined;
+    protected override onInit() {
+      this.scope = this.c.scopedOwner;
+      super.onInit();
+    }
+  }
+
+  it("registers what a hold makes at once and starts it later, oldest first, in the scope it was made in", () => {
+    const { c } = setUp();
+    const page = {};
+    c.lazyPut(Scoped, () => new Scoped(c));
+    const [first, second] = c.holdStarts(() => [
+      c.runInScope(page, () => c.find(Scoped)),
+      c.put(Other, new Other()),
+    ]);
+    expect(log).toEqual([]);
+    expect([c.isRegistered(Scoped), c.isRegistered(Other)]).toEqual([true, true]);
+    expect([c.isHeld(first!), c.isHeld(second!)]).toEqual([true, true]);
+    c.startHeld();
+    expect(log).toEqual(["init 1", "init 2"]);
+    expect((first as Scoped).scope).toBe(page);
+    expect(c.isHeld(first!)).toBe(false);
+  });
+
+  it("starts a held controller that code outside the hold finds", () => {
+    const { c } = setUp();
+    const held = c.holdStarts(() => c.put(Screen, new Screen()));
+    expect(c.find(Screen)).toBe(held);
+    expect(log).toEqual(["init 1"]);
+    c.startHeld();
+    expect(log).toEqual(["init 1"]);
+  });
+
+  it("keeps one controller per key and starts it once, however often a hold looks it up", () => {
+    const { c } = setUp();
+    c.lazyPut(Screen, () => new Screen());
+    const looks = [1, 2, 3].map(() => c.holdStarts(() => c.find(Screen)));
+    c.startHeld();
+    c.startHeld();
+    expect(new Set(looks).size).toBe(1);
+    expect(log).toEqual(["init 1"]);
+  });
+
+  it("never starts a held controller whose owner left first", () => {
+    const { c, nextFrame } = setUp();
+    const page = {};
+    const held = c.holdStarts(() => c.runInScope(page, () => c.put(Screen, new Screen())));
+    c.releaseOwner(page);
+    c.startHeld();
+    nextFrame();
+    expect(held.isClosed).toBe(true);
+    expect(log).toEqual(["close 1"]);
+  });
+});
+
 it("reset closes everything", () => {
   const { c } = setUp();
   c.put(Screen, new Screen());

@@ -63,6 +63,9 @@ export class Container {
   #ownerSource: (() => Owner | undefined) | undefined;
   #pendingReady: Controller[] = [];
   #readyScheduled = false;
+  #holding = 0;
+  /** Controllers made under `holdStarts` and not started yet, in the order they were made. */
+  #held = new Map<Controller, () => void>();
   #seq = 0;
   #scheduleReady: (flush: () => void) => void;
 
@@ -94,6 +97,33 @@ export class Container {
     }
   }
 
+  /**
+   * Runs `fn`; a controller it makes is registered at once but started (its
+   * `onInit`) only by `startHeld`, or by a `find` outside this hold. A view
+   * looks controllers up while it renders and starts them after it mounted, so
+   * an `onInit` that shows an overlay never updates another view mid-render.
+   */
+  holdStarts<R>(fn: () => R): R {
+    this.#holding++;
+    try {
+      return fn();
+    } finally {
+      this.#holding--;
+    }
+  }
+
+  /** True while `instance` was made under `holdStarts` and waits for its start. */
+  isHeld(instance: object): boolean {
+    return instance instanceof Controller && this.#held.has(instance);
+  }
+
+  /** Starts every held controller, oldest first, each in the scope it was made in. */
+  startHeld(): void {
+    for (const [instance, start] of [...this.#held]) {
+      if (this.#held.delete(instance)) start();
+    }
+  }
+
   /** Registers and starts `instance` unless the key is taken; returns the controller held for the key. */
   put<T extends object>(type: Type<T>, instance: T, tag?: string): T {
     if (this.#get(type, tag)) return this.find(type, tag);
@@ -122,7 +152,10 @@ export class Container {
   find<T extends object>(type: Type<T>, tag?: string): T {
     const reg = this.#get(type, tag);
     if (!reg) throw new NotRegisteredError(type, tag);
-    if (reg.instance) return reg.instance as T;
+    if (reg.instance) {
+      if (this.#holding === 0) this.#startIfHeld(reg.instance);
+      return reg.instance as T;
+    }
     const instance = reg.factory!() as T;
     if (reg.kind === "factory") {
       const owner = this.currentOwner;
@@ -195,6 +228,7 @@ export class Container {
     this.#regs.clear();
     this.#factoryMade = [];
     this.#pendingReady = [];
+    this.#held.clear();
     for (const instance of [...instances, ...made].reverse()) closeQuietly(instance);
   }
 
@@ -219,10 +253,30 @@ export class Container {
     if (byTag.size === 0) this.#regs.delete(reg.type);
   }
 
-  /** Runs `onInit`; a controller whose init throws is closed, not held, and the error goes to the caller. */
+  #startIfHeld(instance: object): void {
+    if (!(instance instanceof Controller)) return;
+    const start = this.#held.get(instance);
+    if (start && this.#held.delete(instance)) start();
+  }
+
+  /** Runs `onInit` (later, under `holdStarts`); a controller whose init throws is closed, not held, and the error goes to the caller. */
   #start(reg: Registration, instance: object, undo: () => void): void {
     if (reg.kind !== "factory") reg.seq = ++this.#seq;
     if (!(instance instanceof Controller)) return;
+    if (this.#holding > 0) {
+      const scope = this.#scopes.at(-1);
+      this.#held.set(instance, () =>
+        scope === undefined
+          ? this.#init(instance, undo)
+          : this.runInScope(scope, () => this.#init(instance, undo)),
+      );
+      return;
+    }
+    this.#init(instance, undo);
+  }
+
+  #init(instance: Controller, undo: () => void): void {
+    if (instance.isClosed) return;
     try {
       instance.init();
     } catch (error) {

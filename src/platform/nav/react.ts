@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import type { Type } from "./Container";
 import type { Controller } from "./Controller";
 import type { NavEntry } from "./NavEntry";
@@ -30,20 +38,38 @@ export function useRouteArgs<T>(): T | undefined {
  * controller is registered first unless the key is already taken (then the
  * held one is used and `create` is not called). Render twice, mount twice:
  * the container still holds one controller.
+ *
+ * A controller made by the look-up starts (its `onInit`, in the entry's
+ * scope) once the component has mounted, before the browser paints, and the
+ * component then draws again with the started controller: an `onInit` that
+ * shows the loading overlay or a toast must not update another component
+ * while this one renders.
  */
 export function useController<T extends object>(type: Type<T>, tag?: string, create?: () => T): T {
   const nav = useNavigator();
   const entry = useContext(EntryContext);
   const held = useRef<{ type: Type<T>; tag: string | undefined; value: T } | null>(null);
-  const current = held.current;
-  if (current && current.type === type && current.tag === tag) return current.value;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const container = nav.container;
-  const lookUp = () =>
-    create && !container.isRegistered(type, tag)
-      ? container.put(type, create(), tag)
-      : container.find(type, tag);
-  const value = entry ? container.runInScope(entry, lookUp) : lookUp();
-  held.current = { type, tag, value };
+  const current = held.current;
+  let value: T;
+  if (current && current.type === type && current.tag === tag) {
+    value = current.value;
+  } else {
+    const lookUp = () =>
+      create && !container.isRegistered(type, tag)
+        ? container.put(type, create(), tag)
+        : container.find(type, tag);
+    value = container.holdStarts(() => (entry ? container.runInScope(entry, lookUp) : lookUp()));
+    held.current = { type, tag, value };
+  }
+  const startsAfterMount = container.isHeld(value);
+  useLayoutEffect(() => {
+    if (!startsAfterMount) return;
+    // Oldest first: a page's controller starts before those its parts made.
+    container.startHeld();
+    redraw();
+  }, [container, startsAfterMount]);
   return value;
 }
 
