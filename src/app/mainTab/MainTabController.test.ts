@@ -26,7 +26,10 @@ function shell(overrides: Partial<MainTabServices> = {}, installTime = 0, contai
   };
   const services: MainTabServices = {
     refreshUserInfo: record("GET /user"),
-    checkCheckin: record("GET /checkin"),
+    checkCheckin: async () => {
+      fakes.calls.push("GET /checkin");
+      return true;
+    },
     syncChatList: record("GET /chat/message/list"),
     refreshRights: record("GET /right"),
     connectSocket: record("socket"),
@@ -193,7 +196,8 @@ describe("the network listener", () => {
     fakes.connectivity.set(["none"]);
     fakes.calls.length = 0;
     fakes.connectivity.set(["mobile", "vpn"]);
-    expect(fakes.calls).toEqual(["socket", "GET /chat/message/list", "home reload"]);
+    // Before the start-up ran: its check-in check is still due.
+    expect(fakes.calls).toEqual(["GET /checkin", "socket", "GET /chat/message/list", "home reload"]);
     expect(fakes.owners).toEqual([entry]);
     expect(fakes.network).toEqual({ isOnline: true, connectivityResults: ["mobile", "vpn"] });
   });
@@ -212,5 +216,79 @@ describe("the network listener", () => {
     fakes.connectivity.set(["ethernet"]);
     expect(fakes.calls).toContain("GET /chat/message/list");
     expect(fakes.network).toEqual({ isOnline: true, connectivityResults: ["ethernet"] });
+  });
+});
+
+describe("the check-in check and the network", () => {
+  /** A check-in check whose answers the test gives: true once the backend answered. */
+  function checkins() {
+    const pending: Array<(answered: boolean) => void> = [];
+    return {
+      asked: () => pending.length,
+      answer: async (answered: boolean) => {
+        pending.at(-1)?.(answered);
+        await Promise.resolve();
+      },
+      checkCheckin: () => new Promise<boolean>((resolve) => pending.push(resolve)),
+    };
+  }
+
+  function readyShell(check: ReturnType<typeof checkins>) {
+    const made = registeredShell({ checkCheckin: check.checkCheckin });
+    made.container.flushReady();
+    const networkBack = () => {
+      made.fakes.connectivity.set(["none"]);
+      made.fakes.connectivity.set(["wifi"]);
+    };
+    return { ...made, networkBack };
+  }
+
+  it.each<[string, boolean, number]>([
+    ["a check the offline start-up could not send is asked again", false, 2],
+    ["a check the backend answered is not asked again", true, 1],
+  ])("when the network returns, %s", async (_name, answered, asks) => {
+    const check = checkins();
+    const { controller, networkBack } = readyShell(check);
+    controller.startup();
+    await check.answer(answered);
+    networkBack();
+    networkBack();
+    expect(check.asked()).toBe(asks);
+  });
+
+  it("a return before the start-up ran asks once, and the start-up then asks nothing more", async () => {
+    const check = checkins();
+    const { controller, networkBack } = readyShell(check);
+    networkBack();
+    expect(check.asked()).toBe(1);
+    controller.startup();
+    expect(check.asked()).toBe(1);
+    await check.answer(true);
+    networkBack();
+    expect(check.asked()).toBe(1);
+  });
+
+  it("a return while the check is on its way asks nothing more", () => {
+    const check = checkins();
+    const { controller, networkBack } = readyShell(check);
+    controller.startup();
+    networkBack();
+    expect(check.asked()).toBe(1);
+  });
+
+  it("a check that threw is asked again at the next return", () => {
+    let asked = 0;
+    const { container, fakes } = registeredShell({
+      checkCheckin: () => {
+        asked++;
+        throw new Error("no user stored");
+      },
+    });
+    container.flushReady();
+    fakes.connectivity.set(["none"]);
+    fakes.connectivity.set(["wifi"]);
+    fakes.connectivity.set(["none"]);
+    fakes.connectivity.set(["wifi"]);
+    expect(asked).toBe(2);
   });
 });

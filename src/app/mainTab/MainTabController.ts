@@ -11,7 +11,8 @@ export const chatTabAdPosition = 3;
 /** Everything the shell starts or calls; `mainTabServices` wires the app's own. */
 export interface MainTabServices {
   refreshUserInfo(): unknown;
-  checkCheckin(): unknown;
+  /** The check-in check; settles true once the backend answered it (false: not sent, or failed). */
+  checkCheckin(): Promise<boolean>;
   syncChatList(): unknown;
   refreshRights(): unknown;
   connectSocket(): void;
@@ -44,6 +45,13 @@ function guarded(what: string, action: () => unknown): void {
 }
 
 /**
+ * Where the shell's check-in check stands: due until the backend answered
+ * it, so the network's return asks again for one the start-up could not
+ * send; never two at once, never again once answered.
+ */
+type CheckinCheck = "due" | "asking" | "answered";
+
+/**
  * The five-tab shell of the signed-in user. Its start-up requests leave in a
  * fixed order without waiting for one another; the network listener it
  * subscribes belongs to the shell and goes with it.
@@ -51,6 +59,7 @@ function guarded(what: string, action: () => unknown): void {
 export class MainTabController extends Controller {
   #started = false;
   #owner: Owner | undefined;
+  #checkin: CheckinCheck = "due";
 
   constructor(
     readonly state: MainTabState,
@@ -76,12 +85,31 @@ export class MainTabController extends Controller {
     this.#started = true;
     const s = this.services;
     guarded("user refresh", () => s.refreshUserInfo());
-    guarded("check-in check", () => s.checkCheckin());
+    this.#checkCheckinWhenDue();
     guarded("chat-list sync", () => s.syncChatList());
     guarded("rights refresh", () => s.refreshRights());
     guarded("realtime connect", () => s.connectSocket());
     guarded("install time", () => {
       if (s.readInstallTime() === 0) s.storeInstallTime(s.nowSeconds());
+    });
+  }
+
+  #checkCheckinWhenDue(): void {
+    if (this.#checkin !== "due" || this.isClosed) return;
+    this.#checkin = "asking";
+    const settle = (answered: boolean) => {
+      if (this.#checkin === "asking") this.#checkin = answered ? "answered" : "due";
+    };
+    guarded("check-in check", () => {
+      try {
+        return this.services.checkCheckin().then(settle, (error: unknown) => {
+          settle(false);
+          throw error;
+        });
+      } catch (error) {
+        settle(false);
+        throw error;
+      }
     });
   }
 
@@ -101,7 +129,11 @@ export class MainTabController extends Controller {
     this.update();
   }
 
-  /** The network changed: when it is back, the realtime channel, the chat list and the home page catch up. */
+  /**
+   * The network changed: when it is back, the realtime channel, the chat
+   * list and the home page catch up, and a check-in check that has not had
+   * its answer yet (not run, or sent while offline) runs.
+   */
   onConnectivityChanged(results: readonly ConnectivityResult[]): void {
     const network = this.services.network;
     if (!hasTransport(results)) {
@@ -110,6 +142,7 @@ export class MainTabController extends Controller {
       return;
     }
     network.isOnline = true;
+    this.#checkCheckinWhenDue();
     guarded("realtime reconnect", () => this.services.connectSocket());
     guarded("chat-list sync", () => this.services.syncChatList());
     guarded("home reload", () => this.services.reloadHome(this.#owner));

@@ -14,7 +14,7 @@ const interstitials: number[] = [];
 const ignore = () => undefined;
 const services: MainTabServices = {
   refreshUserInfo: ignore,
-  checkCheckin: ignore,
+  checkCheckin: async () => true,
   syncChatList: ignore,
   refreshRights: ignore,
   connectSocket: ignore,

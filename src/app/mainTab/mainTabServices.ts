@@ -12,7 +12,8 @@ import type { MainTabServices } from "./MainTabController";
 export function appMainTabServices(): MainTabServices {
   return {
     refreshUserInfo: () => refreshUserInfo(),
-    checkCheckin: () => subsystems().checkCheckin(),
+    // The check reports "failed" when no answer came (offline, or an error).
+    checkCheckin: async () => (await subsystems().checkCheckin()) !== "failed",
     syncChatList: () => subsystems().syncChatList(),
     refreshRights: () => subsystems().refreshRights(),
     // The channel's own hooks (flows, banner) are wired when the app starts.
