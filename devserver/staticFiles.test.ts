@@ -82,8 +82,12 @@ describe("serving a build that carries the simulated host", () => {
 });
 
 describe("telling a release build from a test build", () => {
+  // As the build writes it: quotes as character references.
   const policy = (imgSrc: string) =>
-    `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src ${imgSrc}; font-src 'self'">`;
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src ${imgSrc}; font-src 'self'">`.replaceAll(
+      "'",
+      "&#39;",
+    );
   let root: string;
   beforeAll(async () => {
     root = await mkdtemp(join(tmpdir(), "devserver-builds-"));

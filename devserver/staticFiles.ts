@@ -59,7 +59,9 @@ export function isReleaseBuild(root: string): boolean {
   } catch {
     return false;
   }
-  const imgSrc = /img-src([^;"]*)/.exec(page)?.[1];
+  // The built page writes the policy's quotes as character references.
+  const text = page.replaceAll("&#39;", "'").replaceAll("&quot;", '"').replaceAll("&amp;", "&");
+  const imgSrc = /img-src([^;"]*)/.exec(text)?.[1];
   return imgSrc !== undefined && !imgSrc.includes("http://127.0.0.1");
 }
 
