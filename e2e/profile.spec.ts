@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, type LoggedRequest, test } from "./support/fixtures";
-import { openFollowedRoom } from "./support/rooms";
+import { chatRoom, openFollowedRoom } from "./support/rooms";
 import {
   type BackendSession,
   callAsUser,
@@ -11,6 +11,7 @@ import {
 } from "./support/session";
 
 const mira = { id: 1001, name: "Mira Solenne" } as const;
+const kai = { id: 1002, name: "Kai Thorne" } as const;
 
 interface AlbumItem {
   id: number;
@@ -261,4 +262,71 @@ test("a profile opened from the search offers Chat Now, which opens the chat roo
   await profile(page).getByRole("button", { name: "Chat Now" }).click();
   const room = page.locator('[data-route="/zeph_ai_chatDetails"]');
   await expect(room.getByRole("heading", { name: mira.name })).toBeVisible();
+});
+
+test("a profile opened over another one, from the room a new-message banner led to, shows its own character, and that character's actions act on it alone", async ({
+  page,
+  backend,
+}) => {
+  await backend.state({ user: { email: "demo@example.com", hearts: { [kai.id]: 1000 } } });
+  const session = await openSignedIn(page, backend);
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  await page.getByRole("textbox", { name: "Search" }).fill("Mira");
+  await page.getByRole("textbox", { name: "Search" }).press("Enter");
+  await page.getByRole("listitem").getByRole("button").filter({ hasText: mira.name }).first().click();
+  await expect(profile(page).getByText(`ID:${mira.id}`, { exact: true })).toBeVisible();
+  await expect(tiles(page).first()).toBeVisible();
+  const miraFavor = await profile(page)
+    .getByRole("img", { name: /^Favor \d+xp$/ })
+    .getAttribute("aria-label");
+  const miraLocked = await profile(page)
+    .getByRole("button", { name: /^Locked photo/ })
+    .count();
+
+  // Kai writes while Mira's profile is open; his banner leads to his room.
+  const { sent } = (await backend.push(
+    {
+      event_code: 112,
+      data: {
+        msg_id: "kai-banner-1",
+        sender_id: kai.id,
+        to: session.id,
+        to_type: 1,
+        scenario: 1,
+        sent_at: Math.floor(Date.now() / 1000),
+        content: { text: "Are you there?", type: 101, is_ended: true },
+      },
+    },
+    session.id,
+  )) as { sent: number };
+  expect(sent).toBeGreaterThan(0);
+  await page.getByRole("button", { name: /Are you there\?/ }).click();
+  const room = chatRoom(page);
+  await expect(room.getByRole("heading", { name: kai.name })).toBeVisible();
+  await room.getByRole("textbox", { name: "Message" }).fill("Hello Kai");
+  await room.getByRole("textbox", { name: "Message" }).press("Enter");
+  await expect.poll(async () => (await backend.log("/chat/message")).length).toBe(1);
+  await expect(room.getByRole("progressbar", { name: "Sending" })).toHaveCount(0);
+
+  // His avatar opens his own profile over Mira's.
+  await room.getByRole("button", { name: kai.name, exact: true }).click();
+  await expect(profile(page).getByRole("heading", { name: kai.name })).toBeVisible();
+  await expect(profile(page).getByText(`ID:${kai.id}`, { exact: true })).toBeVisible();
+  await expect(profile(page).getByRole("heading", { name: mira.name })).toHaveCount(0);
+  const locked = profile(page).getByRole("button", { name: /^Locked photo/ });
+  await expect(locked.first()).toBeVisible();
+  const kaiLocked = await locked.count();
+  await locked.first().click();
+  await unlockPage(page).getByRole("button", { name: /^♥/ }).click();
+  await expect(unlockPage(page)).toHaveCount(0);
+  await expect(locked).toHaveCount(kaiLocked - 1);
+
+  // Back on Mira's profile, nothing of Kai's reached it.
+  await page.goBack();
+  await expect(room.getByRole("heading", { name: kai.name })).toBeVisible();
+  await page.goBack();
+  await expect(profile(page).getByText(`ID:${mira.id}`, { exact: true })).toBeVisible();
+  await expect(profile(page).getByRole("heading", { name: mira.name })).toBeVisible();
+  await expect(profile(page).getByRole("img", { name: miraFavor ?? "" })).toBeVisible();
+  await expect(profile(page).getByRole("button", { name: /^Locked photo/ })).toHaveCount(miraLocked);
 });

@@ -15,7 +15,10 @@ import { UpdateController } from "../account/update/UpdateController";
 import { ChatDetailsController } from "../chat/chatDetails/ChatDetailsController";
 import { ChatListController } from "../chat/chatList/ChatListController";
 import { prefsStore } from "../data/prefs";
-import { CharacterProfileController } from "../discovery/characterProfile/CharacterProfileController";
+import {
+  CharacterProfileController,
+  profileTag,
+} from "../discovery/characterProfile/CharacterProfileController";
 import { CharacterSettingController } from "../discovery/characterSetting/CharacterSettingController";
 import { ChooseCharacterController } from "../discovery/chooseCharacter/ChooseCharacterController";
 import { ChooseIdentityController } from "../discovery/chooseIdentity/ChooseIdentityController";
@@ -90,8 +93,12 @@ const table: Array<[string, Shows, Type<object> | undefined]> = [
   ["/zeph_ai_characterSetting", { heading: "Create AI" }, CharacterSettingController],
 ];
 
-// The e-mail steps register one controller per step, tagged by the step.
-const tagOf = (name: string) => (name === "/zeph_ai_emailLoginAndRegister" ? "EmailType.login" : undefined);
+// The e-mail steps register one controller per step, tagged by the step; a profile, one per page.
+const tagOf = (name: string) => {
+  if (name === "/zeph_ai_emailLoginAndRegister") return "EmailType.login";
+  if (name === "/zeph_ai_middle") return profileTag(appNavigator.currentEntry);
+  return undefined;
+};
 
 describe("the route table", () => {
   // A failing page check must not leave its page drawn for the next one.
@@ -116,7 +123,7 @@ describe("the route table", () => {
     if (shows && "heading" in shows)
       expect(page.getByRole("heading", { level: 1, name: shows.heading })).toBeTruthy();
     else if (shows) expect(page.getByRole("main", { name: shows.main })).toBeTruthy();
-    if (controller) expect(container.isRegistered(controller)).toBe(true);
+    if (controller) expect(container.isRegistered(controller, tagOf(name))).toBe(true);
     expect(screen.getAllByRole("main")).toHaveLength(1);
   });
 

@@ -32,7 +32,7 @@ export interface ChatBackgroundServices {
   toast(text: string): void;
   /** The screens that show the character's chat cover; each throws when its screen is not open. */
   room(): BackgroundRoom;
-  profile(): ProfileCoverTarget;
+  profile(characterId: number): ProfileCoverTarget;
   home(): ListCoverTarget;
   /** One look-up for each home tab list. */
   homeTabs(): ReadonlyArray<() => ListCoverTarget>;
@@ -153,7 +153,10 @@ export class ChatBackgroundController extends Controller {
   #show(characterId: number, choice: Choice): void {
     const { url, id } = choice;
     runGuarded(() => this.services.room().setChatCover(url, id), "chat background: set the room's cover");
-    runGuarded(() => this.services.profile().setChatCover(url), "chat background: set the profile's cover");
+    runGuarded(
+      () => this.services.profile(characterId).setChatCover(url),
+      "chat background: set the profile's cover",
+    );
     runGuarded(
       () => this.services.home().setChatCover(characterId, url, id),
       "chat background: set the home card's cover",

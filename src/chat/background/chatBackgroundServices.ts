@@ -1,7 +1,7 @@
 import { tr } from "../../app/i18n";
 import { AppUtils } from "../../app/utils/AppUtils";
 import { ApiService } from "../../data/api/ApiService";
-import { CharacterProfileController } from "../../discovery/characterProfile/CharacterProfileController";
+import { profilesShowing } from "../../discovery/characterProfile/CharacterProfileController";
 import { HomeController } from "../../discovery/home/HomeController";
 import { HomeTabViewController } from "../../discovery/homeTabView/HomeTabViewController";
 import { showUnlockPhotoDialog } from "../../discovery/unlockPhoto/UnlockPhotoDialog";
@@ -26,7 +26,11 @@ export function appChatBackgroundServices(): ChatBackgroundServices {
     openUnlockDialog: (album, index, anchor) => showUnlockPhotoDialog(album, index, anchor),
     toast: (text) => AppUtils.showToast(tr(text)),
     room: () => container.find(ChatDetailsController),
-    profile: () => container.find(CharacterProfileController),
+    profile: (characterId) => ({
+      setChatCover: (url) => {
+        for (const profile of profilesShowing(characterId)) profile.setChatCover(url);
+      },
+    }),
     home: () => container.find(HomeController),
     homeTabs: () =>
       HOME_TAB_LABELS.filter((tag) => container.isRegistered(HomeTabViewController, tag)).map(

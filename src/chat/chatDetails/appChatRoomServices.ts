@@ -8,7 +8,7 @@ import { ApiService } from "../../data/api/ApiService";
 import { localDatabase } from "../../data/db";
 import { PlainPrefKey, prefsStore } from "../../data/prefs";
 import { prefKeys, sessionStore } from "../../data/session";
-import { CharacterProfileController } from "../../discovery/characterProfile/CharacterProfileController";
+import { profilesShowing } from "../../discovery/characterProfile/CharacterProfileController";
 import { reportCaught } from "../../platform/crash/reportCaught";
 import { deviceLanguageCode } from "../../platform/device/locale";
 import { appNavigator, container } from "../../platform/nav/core";
@@ -57,11 +57,10 @@ export function appChatRoomServices(): ChatRoomServices {
     hideKeyboard: AppUtils.hideKeyboard,
     onInsufficientGems: DialogHelper.onInsufficientGems,
     showOfferAfterAd: DialogHelper.queueOfferAfterAd,
-    addFavorPoint: () =>
-      AppUtils.runGuarded(
-        () => container.find(CharacterProfileController).addFavorPoint(),
-        "chat room: add a favour point to the profile",
-      ),
+    addFavorPoint: (characterId) =>
+      AppUtils.runGuarded(() => {
+        for (const profile of profilesShowing(characterId)) profile.addFavorPoint();
+      }, "chat room: add a favour point to the profile"),
     showProfileRedDot: () =>
       AppUtils.runGuarded(
         () => container.find(MineController).showProfileRedDot(),

@@ -76,7 +76,8 @@ export interface ChatRoomServices extends RoomActionLinks {
   onInsufficientGems(): void;
   showOfferAfterAd(): void;
   /** These reach other screens through guarded look-ups: a screen that is not open is skipped. */
-  addFavorPoint(): void;
+  /** One more favor point on the open profiles of this character. */
+  addFavorPoint(characterId: number | undefined): void;
   showProfileRedDot(): void;
   openProfile(anchor: AnchorInfo): void;
   /** The app-wide chat-list sync; it reloads the open room once the server's page is stored. */

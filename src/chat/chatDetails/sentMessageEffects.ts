@@ -23,7 +23,7 @@ export function countSentMessage(services: ChatRoomServices, anchor: AnchorInfo 
   } catch (error) {
     reportCaught("chat room: the day's message count was not kept", error);
   }
-  services.addFavorPoint();
+  services.addFavorPoint(anchor?.id);
   const hearts = anchor?.hearts;
   if (hearts) hearts.value = (hearts.value ?? 0) + 1;
   try {

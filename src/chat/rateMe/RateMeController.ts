@@ -18,7 +18,7 @@ export interface RateMeServices {
   /** The per-user flag that this user rated this character. */
   storeRated(characterId: number): Promise<void>;
   /** Shows the comment on an open character profile; throws when none is open. */
-  addCommentToProfile(text: string): void;
+  addCommentToProfile(text: string, characterId: number): void;
 }
 
 export interface RateMeTarget {
@@ -93,7 +93,10 @@ export class RateMeController extends Controller {
       reportCaught("rating: the rated flag was not stored", error);
     }
     runGuarded(() => this.#target.onSubmitted(), "rating: tell the room it was rated");
-    runGuarded(() => this.services.addCommentToProfile(text), "rating: add the comment to the profile");
+    runGuarded(
+      () => this.services.addCommentToProfile(text, anchorId),
+      "rating: add the comment to the profile",
+    );
     this.#target.close();
   }
 }

@@ -3,8 +3,7 @@ import { AppUtils } from "../../app/utils/AppUtils";
 import { ApiService } from "../../data/api/ApiService";
 import { prefsStore } from "../../data/prefs";
 import { prefKeys } from "../../data/session";
-import { CharacterProfileController } from "../../discovery/characterProfile/CharacterProfileController";
-import { container } from "../../platform/nav/core";
+import { profilesShowing } from "../../discovery/characterProfile/CharacterProfileController";
 import type { RateMeServices } from "./RateMeController";
 
 /** The rating dialog over the app's own services. */
@@ -15,6 +14,8 @@ export function appRateMeServices(): RateMeServices {
     toast: (key) => AppUtils.showToast(tr(key)),
     showLoading: () => AppUtils.showLoading(),
     storeRated: (characterId) => prefsStore.setBool(prefKeys.chatRateUs(characterId), true),
-    addCommentToProfile: (text) => container.find(CharacterProfileController).addCommentText(text),
+    addCommentToProfile: (text, characterId) => {
+      for (const profile of profilesShowing(characterId)) profile.addCommentText(text);
+    },
   };
 }

@@ -1,13 +1,22 @@
-import { container } from "../../platform/nav/core";
-import { CharacterProfileController } from "./CharacterProfileController";
+import { appNavigator, container } from "../../platform/nav/core";
+import { CharacterProfileController, profileTag } from "./CharacterProfileController";
 import { CharacterProfileState } from "./CharacterProfileState";
 import { appCharacterProfileServices } from "./characterProfileServices";
 
-/** Registers the profile's controller lazily; it is made at the first look-up. */
+/**
+ * Registers the controller of the profile page being opened, lazily, under
+ * its entry's tag: a profile opened over another one gets its own.
+ */
 export function CharacterProfileBinding(): void {
-  container.lazyPut(CharacterProfileController, newCharacterProfileController);
+  const entry = appNavigator.scopedEntry;
+  container.lazyPut(
+    CharacterProfileController,
+    () => newCharacterProfileController(entry?.args),
+    profileTag(entry),
+  );
 }
 
-export function newCharacterProfileController(): CharacterProfileController {
-  return new CharacterProfileController(new CharacterProfileState(), appCharacterProfileServices());
+/** A profile of the character in `routeArgs` (the arguments of the page's own route entry). */
+export function newCharacterProfileController(routeArgs: unknown): CharacterProfileController {
+  return new CharacterProfileController(new CharacterProfileState(), appCharacterProfileServices(routeArgs));
 }

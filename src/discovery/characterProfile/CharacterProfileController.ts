@@ -2,7 +2,7 @@ import { anchorFromArgs, flagFromArgs } from "../../app/utils/routeArgs";
 import { AnchorCommentListData, AnchorInfo, AnchorMedia, MediaListData } from "../../data/models";
 import { albumItemPicture, profileCoverTile } from "../../data/models/albumTiles";
 import { appState } from "../../data/state/appState";
-import { Controller, type Dispose } from "../../platform/nav/core";
+import { appNavigator, Controller, type Dispose, type Navigator } from "../../platform/nav/core";
 import type { CharacterProfileState } from "./CharacterProfileState";
 import type { CharacterProfileServices } from "./characterProfileServices";
 
@@ -23,15 +23,45 @@ export interface BubbleSink {
 }
 
 /**
- * The character profile. Other screens reach the open one by type (the chat
- * room after a sent message, the rating dialog, the background sheet, the
- * unlock page, the purchase clean-up) through the typed hooks below.
+ * The registration tag of the profile controller of one route entry: each
+ * profile page has its own controller, also one opened over another profile.
+ */
+export function profileTag(entry: { readonly id: number } | undefined): string | undefined {
+  return entry === undefined ? undefined : `entry ${entry.id}`;
+}
+
+/**
+ * The open profiles that show `characterId`, the topmost first; none when no
+ * profile on the stack shows it. This is how other screens reach "the
+ * profile" of a character: a hook for one character never reaches the
+ * profile of another.
+ */
+export function profilesShowing(
+  characterId: number | undefined,
+  navigator: Navigator = appNavigator,
+): CharacterProfileController[] {
+  if (characterId === undefined) return [];
+  const { container } = navigator;
+  return navigator.stack
+    .map((entry) => profileTag(entry))
+    .filter((tag) => container.isRegistered(CharacterProfileController, tag))
+    .map((tag) => container.find(CharacterProfileController, tag))
+    .filter((profile) => !profile.isClosed && profile.state.anchor?.id === characterId)
+    .reverse();
+}
+
+/**
+ * The character profile, one controller per profile page. Other screens reach
+ * the pages that show a character through `profilesShowing` (the chat room
+ * after a sent message, the rating dialog, the background sheet, the unlock
+ * page) and call the typed hooks below; the purchase clean-up reaches every
+ * open profile through the app state's albums.
  */
 export class CharacterProfileController extends Controller {
   #bubbleTimer: Dispose | undefined;
   #tipsTimer: Dispose | undefined;
   #albumRequest = 0;
-  /** Every bubble area on screen, newest last; a profile under another one shares this controller. */
+  /** Every bubble area on screen, newest last (a whole-screen rebuild briefly has two). */
   #sinks: BubbleSink[] = [];
 
   constructor(

@@ -6,7 +6,7 @@ import { AppGlobals } from "../../data/AppGlobals";
 import type { AnchorInfo } from "../../data/models";
 import { appNavigator, container } from "../../platform/nav/core";
 import { mountStage, unmountStage } from "../../test/stage";
-import { CharacterProfileController } from "./CharacterProfileController";
+import { CharacterProfileController, profilesShowing, profileTag } from "./CharacterProfileController";
 import { CharacterProfilePage, characterProfileRoute } from "./CharacterProfilePage";
 import { CharacterProfileState } from "./CharacterProfileState";
 import { albumReply, mia, profileServices } from "./testing/profileKit";
@@ -28,6 +28,7 @@ beforeEach(() => {
         container.lazyPut(
           CharacterProfileController,
           () => new CharacterProfileController(new CharacterProfileState(), fakes.services),
+          profileTag(appNavigator.scopedEntry),
         ),
     },
   ]);
@@ -107,5 +108,26 @@ describe("the profile screen", () => {
     expect(screen.queryByRole("note")).toBeNull();
     act(() => fireEvent.click(screen.getByRole("button", { name: "Tips" })));
     expect(screen.getByRole("note").textContent).toContain("Make one Purchase to preview more pictures~!");
+  });
+});
+
+describe("a profile opened over another one", () => {
+  it("shows its own character, and a hook for a character reaches only the profiles showing it", () => {
+    open(mia());
+    open(mia({ id: 8, profile: { nickname: "Kai" }, hearts: { value: 3 } }));
+    expect(screen.getByRole("heading", { name: "Kai" })).toBeTruthy();
+    expect(screen.getByText("ID:8")).toBeTruthy();
+
+    act(() => {
+      for (const profile of profilesShowing(8)) profile.addFavorPoint();
+    });
+    expect(screen.getByRole("img", { name: "Favor 4xp" })).toBeTruthy();
+    expect(profilesShowing(7).map((profile) => profile.favorValue)).toEqual([12]);
+    expect(profilesShowing(undefined)).toEqual([]);
+
+    act(() => void appNavigator.back());
+    expect(screen.getByRole("heading", { name: "Mia" })).toBeTruthy();
+    expect(screen.getByRole("img", { name: "Favor 12xp" })).toBeTruthy();
+    expect(profilesShowing(8)).toEqual([]);
   });
 });

@@ -5,10 +5,10 @@ import { TapButton } from "../../app/utils/TapButton";
 import { AppBar } from "../../app/views/AppBar";
 import { RoundedAvatar } from "../../app/views/RoundedAvatar";
 import type { AnchorInfo } from "../../data/models";
-import { useController, useRouteArgs, useUpdate } from "../../platform/nav";
+import { useController, useEntry, useUpdate } from "../../platform/nav";
 import { appNavigator } from "../../platform/nav/core";
 import { newCharacterProfileController } from "./CharacterProfileBinding";
-import { CharacterProfileController, MIDDLE_BAR } from "./CharacterProfileController";
+import { CharacterProfileController, MIDDLE_BAR, profileTag } from "./CharacterProfileController";
 import { CommentBarrage } from "./CommentBarrage";
 import { ProfileBottom } from "./ProfileBottom";
 import { PriceChip, ProfileHeader } from "./ProfileHeader";
@@ -43,10 +43,12 @@ function TopBar({ controller }: Props) {
 
 /** The character's page: header, bubbles, favor bar and album; "Chat Now" unless opened from the chat room. */
 export function CharacterProfilePage() {
-  const controller = useController(CharacterProfileController, undefined, newCharacterProfileController);
+  const entry = useEntry();
+  const controller = useController(CharacterProfileController, profileTag(entry), () =>
+    newCharacterProfileController(entry.args),
+  );
   useUpdate(controller);
-  // A profile opened over another one shares its controller, so each page reads its own flag.
-  const fromChatRoom = flagFromArgs(useRouteArgs(), "isHeadTapJoin");
+  const fromChatRoom = flagFromArgs(entry.args, "isHeadTapJoin");
   const attach = useCallback(
     (sink: Parameters<CharacterProfileController["attachBubbles"]>[0]) => controller.attachBubbles(sink),
     [controller],

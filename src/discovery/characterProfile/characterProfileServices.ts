@@ -9,7 +9,7 @@ import { prefsStore } from "../../data/prefs";
 import { prefKeys } from "../../data/session";
 import { appState, type ChatCover, setChatCover } from "../../data/state/appState";
 import { reportCaught } from "../../platform/crash/reportCaught";
-import { appNavigator, container } from "../../platform/nav/core";
+import { container } from "../../platform/nav/core";
 import { openPhotoViewer } from "../photoViewer/openPhotoViewer";
 import { showUnlockPhotoDialog } from "../unlockPhoto/UnlockPhotoDialog";
 
@@ -47,10 +47,10 @@ function tipsKey(): string | undefined {
   }
 }
 
-/** The profile over the app's own services. */
-export function appCharacterProfileServices(): CharacterProfileServices {
+/** The profile of the route entry whose arguments are `routeArgs`, over the app's own services. */
+export function appCharacterProfileServices(routeArgs: unknown): CharacterProfileServices {
   return {
-    routeArgs: () => appNavigator.args,
+    routeArgs: () => routeArgs,
     fetchDetail: (id, callbacks) => ApiService.fetchUserDetail(id, callbacks),
     fetchAlbum: (id, callbacks) => ApiService.fetchMediaList(id, callbacks),
     fetchComments: (id, callbacks) => ApiService.fetchAnchorComments(id, callbacks),

@@ -25,7 +25,7 @@ export interface UnlockPhotoServices {
   watchBalance(listener: () => void): () => void;
   onInsufficientGems(): void;
   /** Tells the open screens that hold the album; each one that is not open is skipped. */
-  onUnlocked(item: AnchorMedia, all: boolean): void;
+  onUnlocked(item: AnchorMedia, all: boolean, characterId: number | undefined): void;
 }
 
 /**
@@ -149,7 +149,7 @@ export class UnlockPhotoController extends Controller {
         const all = apply();
         this.update();
         const item = this.state.item;
-        if (item) services.onUnlocked(item, all);
+        if (item) services.onUnlocked(item, all, this.state.anchor?.id);
         this.#closePage();
       },
     });

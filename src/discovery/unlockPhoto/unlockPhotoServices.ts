@@ -6,7 +6,7 @@ import { ApiService } from "../../data/api/ApiService";
 import { sessionStore } from "../../data/session";
 import { appState } from "../../data/state/appState";
 import { container } from "../../platform/nav/core";
-import { CharacterProfileController } from "../characterProfile/CharacterProfileController";
+import { profilesShowing } from "../characterProfile/CharacterProfileController";
 import type { UnlockPhotoServices } from "./UnlockPhotoController";
 
 /** The unlock page over the app's own services. */
@@ -19,16 +19,15 @@ export function appUnlockPhotoServices(): UnlockPhotoServices {
     showLoading: () => AppUtils.showLoading(),
     toast: (key) => AppUtils.showToast(tr(key)),
     onInsufficientGems: () => DialogHelper.onInsufficientGems(),
-    onUnlocked: (item, all) => {
+    onUnlocked: (item, all, characterId) => {
       // Each screen on its own: one that is not open is skipped and the other still hears.
       AppUtils.runGuarded(
         () => container.tryFind(ChatBackgroundController)?.onMediaUnlocked(item, all),
         "unlock photo: tell the background sheet",
       );
-      AppUtils.runGuarded(
-        () => container.tryFind(CharacterProfileController)?.onMediaUnlocked(item, all),
-        "unlock photo: tell the profile",
-      );
+      AppUtils.runGuarded(() => {
+        for (const profile of profilesShowing(characterId)) profile.onMediaUnlocked(item, all);
+      }, "unlock photo: tell the profile");
     },
   };
 }
