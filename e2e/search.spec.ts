@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
+import { wheelToEnd } from "./support/lists";
 import { openSignedIn } from "./support/session";
 
 /** Opens the search page from the home page's search bar. */
@@ -108,4 +109,27 @@ test("a result opens the character's profile", async ({ page, backend }) => {
   await expect(results(page)).toHaveCount(1);
   await results(page).first().click();
   await expect(page.getByRole("heading", { name: "Search", level: 1 })).toBeHidden();
+});
+
+test("after a keyword search, an edited field that was not submitted leaves load-more on the keyword's pages", async ({
+  page,
+  backend,
+}) => {
+  await openSignedIn(page, backend);
+  await openSearch(page);
+  await expect(results(page).first()).toBeVisible();
+  await field(page).fill("an");
+  await field(page).press("Enter");
+  await expect(page.getByRole("heading", { name: "Hot" })).toBeHidden();
+  await expect(results(page)).toHaveCount(15);
+  await expect.poll(() => unanswered(backend)).toEqual([]);
+
+  await field(page).fill("Mira");
+  await wheelToEnd(page, results(page), "y");
+  await expect(results(page)).toHaveCount(26);
+  const asked = await listRequests(backend);
+  expect(asked.filter((r) => r.startsWith('"'))).toEqual(['"an"@1', '"an"@2']);
+  expect(asked.filter((r) => r.startsWith("hot"))).toEqual(["hot@1"]);
+  expect(new Set(await results(page).allInnerTexts()).size).toBe(26);
+  await expect(field(page)).toHaveValue("Mira");
 });
