@@ -94,5 +94,5 @@ export class MineController extends Controller {
 
 /** Rebuilds the mine tab from the stored user; nothing when the tab was never built. */
 export function refreshMineTab(): void {
-  runGuarded(() => container.find(MineController).update(), "mine: rebuild the tab");
+  runGuarded(() => container.tryFind(MineController)?.update(), "mine: rebuild the tab");
 }

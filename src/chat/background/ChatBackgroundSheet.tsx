@@ -7,9 +7,8 @@ import { NetworkImage } from "../../app/views/NetworkImage";
 import type { AnchorInfo, AnchorMedia, MediaListData } from "../../data/models";
 import { useController, useEntry, useNavigator, useUpdate } from "../../platform/nav";
 import { isLocked } from "./backgroundChoices";
+import { newChatBackgroundController } from "./ChatBackgroundBinding";
 import { ChatBackgroundController, type ChatBackgroundServices } from "./ChatBackgroundController";
-import { ChatBackgroundState } from "./ChatBackgroundState";
-import { appChatBackgroundServices } from "./chatBackgroundServices";
 import "./chatBackground.css";
 
 export interface ChatBackgroundSheetProps {
@@ -24,10 +23,8 @@ export interface ChatBackgroundSheetProps {
 export function ChatBackgroundSheet({ media, anchor, services }: ChatBackgroundSheetProps) {
   const navigator = useNavigator();
   const entry = useEntry();
-  const controller = useController(
-    ChatBackgroundController,
-    undefined,
-    () => new ChatBackgroundController(new ChatBackgroundState(), services ?? appChatBackgroundServices()),
+  const controller = useController(ChatBackgroundController, undefined, () =>
+    newChatBackgroundController(services),
   );
   // Before the first paint, so the current background is marked from the start.
   useState(() => controller.start(media, anchor));

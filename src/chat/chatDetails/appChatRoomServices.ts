@@ -63,7 +63,7 @@ export function appChatRoomServices(): ChatRoomServices {
       }, "chat room: add a favour point to the profile"),
     showProfileRedDot: () =>
       AppUtils.runGuarded(
-        () => container.find(MineController).showProfileRedDot(),
+        () => container.tryFind(MineController)?.showProfileRedDot(),
         "chat room: show the mine tab's red dot",
       ),
     // Loaded on use: the profile opens the chat room too, and the two pages must not load each other.

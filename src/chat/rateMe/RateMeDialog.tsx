@@ -8,9 +8,8 @@ import type { AnchorInfo } from "../../data/models";
 import { useController, useEntry, useNavigator, useUpdate } from "../../platform/nav";
 import { container } from "../../platform/nav/core";
 import { ChatDetailsController } from "../chatDetails/ChatDetailsController";
+import { newRateMeController } from "./RateMeBinding";
 import { RateMeController, type RateMeServices } from "./RateMeController";
-import { RateMeDialogState } from "./RateMeDialogState";
-import { appRateMeServices } from "./rateMeServices";
 import "./rateMe.css";
 
 const HINT = "Please elaborate on what you like or not like about me. I will try my best to improve…";
@@ -42,11 +41,7 @@ export interface RateMeDialogProps {
 export function RateMeDialog({ anchorId, avatarUrl, onSubmitted, services }: RateMeDialogProps) {
   const navigator = useNavigator();
   const entry = useEntry();
-  const controller = useController(
-    RateMeController,
-    undefined,
-    () => new RateMeController(new RateMeDialogState(), services ?? appRateMeServices()),
-  );
+  const controller = useController(RateMeController, undefined, () => newRateMeController(services));
   const close = () => navigator.removeEntry(entry);
   useState(() => controller.start({ anchorId, onSubmitted, close }));
   useUpdate(controller);
@@ -90,7 +85,7 @@ export function RateMeDialog({ anchorId, avatarUrl, onSubmitted, services }: Rat
 /** The open chat room stops offering the rating; nothing happens when no room is open. */
 export function hideRoomRatingIcon(): void {
   AppUtils.runGuarded(
-    () => container.find(ChatDetailsController).onRated(),
+    () => container.tryFind(ChatDetailsController)?.onRated(),
     "rating: hide the room's rating icon",
   );
 }

@@ -4,9 +4,8 @@ import { DialogHelper } from "../../app/utils/DialogHelper";
 import { TapButton } from "../../app/utils/TapButton";
 import type { AnchorInfo, ScenarioItem, ScenarioListData } from "../../data/models";
 import { useController, useEntry, useNavigator, useUpdate } from "../../platform/nav";
+import { newChatScenarioController } from "./ChatScenarioBinding";
 import { ChatScenarioController, type ChatScenarioServices, priceOf } from "./ChatScenarioController";
-import { ChatScenarioState } from "./ChatScenarioState";
-import { appChatScenarioServices } from "./chatScenarioServices";
 import "./chatScenario.css";
 import { appImage } from "../../app/views/appImage";
 
@@ -22,10 +21,8 @@ export interface ChatScenarioSheetProps {
 export function ChatScenarioSheet({ data, anchor, services }: ChatScenarioSheetProps) {
   const navigator = useNavigator();
   const entry = useEntry();
-  const controller = useController(
-    ChatScenarioController,
-    undefined,
-    () => new ChatScenarioController(new ChatScenarioState(), services ?? appChatScenarioServices()),
+  const controller = useController(ChatScenarioController, undefined, () =>
+    newChatScenarioController(services),
   );
   // Before the first paint, so the right row is marked from the start.
   useState(() => controller.start(data, anchor, () => navigator.removeEntry(entry)));

@@ -4,8 +4,8 @@ import { TapButton } from "../../app/utils/TapButton";
 import { allowedImageUrl } from "../../app/views/imageUrl";
 import { loadingImage } from "../../app/views/NetworkImage";
 import { useController, useEntry, useNavigator } from "../../platform/nav";
+import { newPhotoViewerController } from "./PhotoViewerBinding";
 import { PhotoViewerController, type PhotoViewerServices } from "./PhotoViewerController";
-import { appPhotoViewerServices } from "./photoViewerServices";
 import { usePinchZoom } from "./usePinchZoom";
 import "./photoViewer.css";
 
@@ -48,10 +48,8 @@ export interface PhotoViewerPageProps {
 export function PhotoViewerPage({ imageUrl, services }: PhotoViewerPageProps) {
   const navigator = useNavigator();
   const entry = useEntry();
-  const controller = useController(
-    PhotoViewerController,
-    undefined,
-    () => new PhotoViewerController(imageUrl, services ?? appPhotoViewerServices()),
+  const controller = useController(PhotoViewerController, undefined, () =>
+    newPhotoViewerController(imageUrl, services),
   );
   const close = () => navigator.removeEntry(entry);
   const { view, handlers } = usePinchZoom(close);

@@ -45,10 +45,11 @@ export function appSlidingCardServices(): SlidingCardServices {
     hasVersionInfo: () => AppGlobals.initData?.last != null,
     followed: (anchor) => {
       if (anchor.id !== undefined) setFollowed(anchor.id, true);
-      AppUtils.runGuarded(
-        () => addToLikeTabOnce(container.find(LikeTabController), anchor),
-        "swipe cards: add to the Like tab",
-      );
+      AppUtils.runGuarded(() => {
+        // The Like tab reads the list once it is built; until then there is none to add to.
+        const likeTab = container.tryFind(LikeTabController);
+        if (likeTab) addToLikeTabOnce(likeTab, anchor);
+      }, "swipe cards: add to the Like tab");
     },
     openChat: (anchor) => void appNavigator.pushNamed(chatRoomRoute, { anchors: anchor.toJson() }),
     openRanking: () => void appNavigator.toNamed(heartbeatListRoute),

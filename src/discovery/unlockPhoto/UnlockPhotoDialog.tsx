@@ -6,9 +6,8 @@ import { LockedVeil } from "../../app/views/LockedVeil";
 import { NetworkImage } from "../../app/views/NetworkImage";
 import type { AnchorInfo, MediaListData } from "../../data/models";
 import { useController, useEntry, useNavigator, useUpdate } from "../../platform/nav";
+import { newUnlockPhotoController } from "./UnlockPhotoBinding";
 import { UnlockPhotoController, type UnlockPhotoServices } from "./UnlockPhotoController";
-import { UnlockPhotoState } from "./UnlockPhotoState";
-import { appUnlockPhotoServices } from "./unlockPhotoServices";
 import "./unlockPhoto.css";
 
 const GEMS_ICON = "/assets/image/quillo_ai_gems.png";
@@ -31,10 +30,8 @@ export interface UnlockPhotoDialogProps {
 export function UnlockPhotoDialog({ album, index, anchor, services }: UnlockPhotoDialogProps) {
   const navigator = useNavigator();
   const entry = useEntry();
-  const controller = useController(
-    UnlockPhotoController,
-    undefined,
-    () => new UnlockPhotoController(new UnlockPhotoState(), services ?? appUnlockPhotoServices()),
+  const controller = useController(UnlockPhotoController, undefined, () =>
+    newUnlockPhotoController(services),
   );
   useState(() => controller.start(album, index, anchor, () => navigator.removeEntry(entry)));
   useUpdate(controller);

@@ -4,9 +4,8 @@ import { showBottomSheet } from "../../app/utils/dialogs";
 import { useThrottledTap } from "../../app/utils/TapButton";
 import { useController, useEntry, useNavigator, useUpdate } from "../../platform/nav";
 import { appNavigator } from "../../platform/nav/core";
+import { newCheckInController } from "./CheckInBinding";
 import { CheckInController, type CheckInServices } from "./CheckInController";
-import { CheckInState } from "./CheckInState";
-import { appCheckInServices } from "./checkInServices";
 import type { DayCell } from "./checkinDays";
 import "./checkIn.css";
 import { appImage } from "../../app/views/appImage";
@@ -22,11 +21,7 @@ export interface CheckInDialogProps {
 export function CheckInDialog({ services }: CheckInDialogProps) {
   const navigator = useNavigator();
   const entry = useEntry();
-  const controller = useController(
-    CheckInController,
-    undefined,
-    () => new CheckInController(new CheckInState(), services ?? appCheckInServices()),
-  );
+  const controller = useController(CheckInController, undefined, () => newCheckInController(services));
   useState(() => controller.start(() => navigator.removeEntry(entry)));
   useUpdate(controller);
   const { checkinData, adReady } = controller.state;

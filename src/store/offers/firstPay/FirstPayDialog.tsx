@@ -4,7 +4,6 @@ import { useThrottledTap } from "../../../app/utils/TapButton";
 import { useController, useEntry, useNavigator } from "../../../platform/nav";
 import { appNavigator } from "../../../platform/nav/core";
 import { FirstPayController, type FirstPayServices } from "./FirstPayController";
-import { FirstPayState } from "./FirstPayState";
 import { newFirstPayController } from "./firstPayServices";
 import "./firstPay.css";
 import { appImage } from "../../../app/views/appImage";
@@ -36,9 +35,7 @@ export interface FirstPayDialogProps {
 export function FirstPayDialog({ services }: FirstPayDialogProps) {
   const navigator = useNavigator();
   const entry = useEntry();
-  const controller = useController(FirstPayController, undefined, () =>
-    services ? new FirstPayController(new FirstPayState(), services) : newFirstPayController(),
-  );
+  const controller = useController(FirstPayController, undefined, () => newFirstPayController(services));
   useState(() => controller.start(() => navigator.removeEntry(entry)));
   const tapBackdrop = useThrottledTap(() => controller.dismiss());
   const tapBuy = useThrottledTap(() => controller.buy());

@@ -10,6 +10,9 @@ export function appFirstPayServices(): FirstPayServices {
   };
 }
 
-export function newFirstPayController(): FirstPayController {
-  return new FirstPayController(new FirstPayState(), appFirstPayServices());
+/** A new first-pay dialog's controller: a new state over the app's services (a test hands in its own). */
+export function newFirstPayController(
+  services: FirstPayServices = appFirstPayServices(),
+): FirstPayController {
+  return new FirstPayController(new FirstPayState(), services);
 }

@@ -5,7 +5,6 @@ import { TapButton } from "../../../app/utils/TapButton";
 import { useController, useEntry, useNavigator, useUpdate } from "../../../platform/nav";
 import { appNavigator } from "../../../platform/nav/core";
 import { GoBackGiftController, type GoBackGiftServices } from "./GoBackGiftController";
-import { GoBackGiftState } from "./GoBackGiftState";
 import { newGoBackGiftController } from "./goBackGiftServices";
 import "./goBackGift.css";
 import { appImage } from "../../../app/views/appImage";
@@ -30,9 +29,7 @@ export interface GoBackGiftDialogProps {
 export function GoBackGiftDialog({ services }: GoBackGiftDialogProps) {
   const navigator = useNavigator();
   const entry = useEntry();
-  const controller = useController(GoBackGiftController, undefined, () =>
-    services ? new GoBackGiftController(new GoBackGiftState(), services) : newGoBackGiftController(),
-  );
+  const controller = useController(GoBackGiftController, undefined, () => newGoBackGiftController(services));
   useState(() => controller.start(() => navigator.removeEntry(entry)));
   useUpdate(controller);
   const spent = controller.freeGemsSpent;

@@ -23,6 +23,9 @@ export function appGoBackGiftServices(): GoBackGiftServices {
   };
 }
 
-export function newGoBackGiftController(): GoBackGiftController {
-  return new GoBackGiftController(new GoBackGiftState(), appGoBackGiftServices());
+/** A new go-back gift dialog's controller: a new state over the app's services (a test hands in its own). */
+export function newGoBackGiftController(
+  services: GoBackGiftServices = appGoBackGiftServices(),
+): GoBackGiftController {
+  return new GoBackGiftController(new GoBackGiftState(), services);
 }
