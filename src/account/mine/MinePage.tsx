@@ -29,7 +29,7 @@ const header: CSSProperties = {
   background: `url(${appImage("mine_top_bg")}) center / cover no-repeat`,
 };
 
-const rowTitle: CSSProperties = { position: "relative", fontSize: cr(15), fontWeight: 700 };
+const rowTitle: CSSProperties = { position: "relative", minWidth: 0, fontSize: cr(15), fontWeight: 700 };
 const subtitle: CSSProperties = { fontSize: cr(12), color: "#8e8e93" };
 
 /** The fifth tab: who is signed in, VIP, the check-in and the account pages. */
@@ -100,7 +100,9 @@ function VipRow({ controller }: { controller: MineController }) {
           minWidth: 0,
           height: ch(90),
           boxSizing: "border-box",
-          padding: `0 ${cw(14)}`,
+          // The crown is drawn at the picture's right in every language: the
+          // texts keep clear of it on the right side, left to right or not.
+          padding: `0 ${cw(80)} 0 ${cw(14)}`,
           display: "flex",
           flexDirection: "column",
           justifyContent: "center",
@@ -216,10 +218,12 @@ function Rows({ controller }: { controller: MineController }) {
             <span
               style={{
                 ...subtitle,
-                flex: 1,
+                // Half the row at least, so that a long word ("kennenlernen",
+                // "الاصطناعي") stays whole; at most two lines, ellipsis after.
+                flex: "1 0 45%",
                 minWidth: 0,
                 textAlign: "end",
-                // At most two lines, however long the language makes the hint.
+                hyphens: "auto",
                 ...lineClamp(2),
               }}
             >

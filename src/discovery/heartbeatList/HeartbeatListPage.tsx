@@ -13,6 +13,9 @@ import { HeartbeatListController, scoreText } from "./HeartbeatListController";
 const medals = ["heartbeat_one", "heartbeat_two", "heartbeat_three"] as const;
 const frames = ["heartbeat_one_bg", "heartbeat_two_bg", "heartbeat_three_bg"] as const;
 const greyScore = "rgb(153 153 153)";
+/** The podium stands on the dark purple art: light texts, lifted off its hearts by a shadow. */
+const podiumText: CSSProperties = { color: "white", textShadow: "0 1px 3px rgb(0 0 0 / 0.7)" };
+const podiumScore = "rgb(236 228 255)";
 
 const page: CSSProperties = {
   position: "absolute",
@@ -42,9 +45,9 @@ const nameText: CSSProperties = {
   fontSize: cr(14),
 };
 
-function Score({ anchor }: { anchor: AnchorInfo }) {
+function Score({ anchor, color = greyScore }: { anchor: AnchorInfo; color?: string }) {
   return (
-    <span style={{ display: "flex", alignItems: "center", gap: cw(3), color: greyScore, fontSize: cr(12) }}>
+    <span style={{ display: "flex", alignItems: "center", gap: cw(3), color, fontSize: cr(12) }}>
       <img
         src={appImage("heartbeat_heart")}
         alt=""
@@ -91,10 +94,10 @@ function PodiumSlot({
       >
         <RoundedAvatar url={anchor.profile?.head ?? ""} size={cw(first ? 62 : 54)} />
       </span>
-      <span dir="auto" style={nameText}>
+      <span dir="auto" style={{ ...nameText, ...podiumText }}>
         {anchor.profile?.nickname ?? ""}
       </span>
-      <Score anchor={anchor} />
+      <Score anchor={anchor} color={podiumScore} />
     </TapButton>
   );
 }

@@ -40,7 +40,11 @@ export function CheckInDialog({ services }: CheckInDialogProps) {
             ))}
           </ol>
           <Tap
-            className="check-in-button check-in-claim"
+            className={
+              controller.todayChecked
+                ? "check-in-button check-in-claim claimed"
+                : "check-in-button check-in-claim"
+            }
             image={appImage("check_in_claim")}
             onTap={() => void controller.claim(false)}
           >
