@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { startDevServer } from "../devserver/server";
-import { Backend, expect, test } from "./support/fixtures";
+import { Backend, expect, failedLoad, test } from "./support/fixtures";
 import { hostParams, recordHost, sendParams, vestBagAnswers } from "./support/host";
 import {
   type BackendSession,
@@ -93,6 +93,36 @@ test.describe("a host that configures the backend after the shell started", () =
     await expect(
       page.getByRole("tabpanel", { name: "Chat" }).getByText("Only the second backend has this"),
     ).toBeVisible();
+  });
+
+  test("whose entry check fails six times still moves the shell's start-up and socket to its backend", async ({
+    page,
+    backend,
+    consoleGate,
+  }) => {
+    await second.reset();
+    const session = await signInOnBackend(backend, vipAccount);
+    // One service behind two addresses: the second backend knows the login too.
+    await fetch(`${second.url}/__control/session`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ token: session.token, userId: session.id }),
+    });
+    await second.fault({ path: "/init", kind: "status", status: 500, times: 0 });
+    consoleGate.allow(failedLoad("/api/init", 500));
+    await recordHost(page);
+    await openSignedIn(page, backend, { session });
+    await expect.poll(() => socketUsers(backend)).toEqual([session.id]);
+
+    await sendParams(page, paramsFor(second));
+
+    await expect.poll(() => vestBagAnswers(page)).toEqual([false]);
+    expect((await second.log("/init")).length).toBe(6);
+    await expect
+      .poll(() => startUpRequests(second))
+      .toEqual(expect.arrayContaining(startUpPaths.map((p) => `GET ${p}`)));
+    await expect.poll(() => socketUsers(second)).toEqual([session.id]);
+    await expect.poll(() => socketUsers(backend)).toEqual([]);
   });
 
   test("that sends the addresses already in use builds nothing again", async ({ page, backend }) => {

@@ -5,7 +5,7 @@
  */
 import { AppPages } from "./AppPages";
 import { NativeBridge } from "./bridge/NativeBridge";
-import { EntryCheck } from "./launch/entryCheck";
+import { runEntryCheck } from "./launch/entryCheck";
 import { appLaunchServices, type LaunchServices } from "./launch/launchServices";
 import { wireApp } from "./wiring";
 
@@ -17,7 +17,7 @@ export function startApp(): LaunchServices {
   wireApp();
   services = appLaunchServices();
   const launch = services;
-  NativeBridge.setEntryCheck(() => new EntryCheck(launch).run());
+  NativeBridge.setEntryCheck(() => runEntryCheck(launch));
   // The pages the launch leads to come now, while the launch still works.
   void AppPages.prefetchFirstPages();
   return services;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AdIniData, InitData } from "../../data/models";
-import { EntryCheck } from "./entryCheck";
+import { loadAdConfig, runEntryCheck } from "./entryCheck";
 import { FakeLaunch } from "./testKit";
 
 let fake: FakeLaunch;
@@ -13,7 +13,7 @@ async function settled(): Promise<void> {
 }
 
 function check(): void {
-  new EntryCheck(fake.services).run();
+  runEntryCheck(fake.services);
 }
 
 beforeEach(() => {
@@ -72,12 +72,23 @@ describe("the host path's entry check", () => {
     expect(fake.told).toEqual([true]);
   });
 
-  it("an answer without last leads nowhere and starts nothing", async () => {
+  it("an answer without last starts nothing and leads nowhere but to a shell built against the host's addresses", async () => {
     fake.init = [{ data: InitData.fromJson({}) }];
     check();
     await settled();
-    expect(fake.log).toEqual(["/init"]);
+    expect(fake.log).toEqual(["/init", "stale shell rebuilt"]);
     expect(fake.globals.initData?.last).toBeUndefined();
+  });
+
+  it.each<[string, FakeLaunch["init"], string[]]>([
+    ["six failures", [{ error: 500 }], [...Array(6).fill("/init"), "stale shell rebuilt"]],
+    ["an answer without data", ["empty"], ["/init", "stale shell rebuilt"]],
+    ["no request while offline", ["offline"], ["/init"]],
+  ])("after %s the host's addresses still reach a shell built before them", async (_name, outcomes, log) => {
+    fake.init = outcomes;
+    check();
+    await settled();
+    expect(fake.log).toEqual(log);
   });
 
   it("a usable answer starts the SDKs again, asks for the ad policy and then leads on", async () => {
@@ -126,7 +137,7 @@ describe("the host path's ad policy", () => {
     });
     fake.loggedIn = loggedIn;
     fake.adIni = [{ data: config }];
-    new EntryCheck(fake.services).loadAdConfig();
+    loadAdConfig(fake.services);
     await settled();
     expect(fake.globals.adConfig).toBe(config);
     expect(fake.log).toEqual(log);

@@ -18,7 +18,7 @@ import { type LaunchAds, subsystems } from "../subsystems";
 import { runGuarded } from "../utils/guard";
 import { readConnectivity, watchConnectivity } from "./connectivityWatch";
 import { type LaunchFacts, launchFacts } from "./launchFacts";
-import { goHomeOrLoginOnce, openUpdatePage } from "./leadOn";
+import { goHomeOrLoginOnce, openUpdatePage, rebuildStaleShell } from "./leadOn";
 
 /** The run's values the launch fills and reads. */
 export type LaunchGlobals = Pick<
@@ -56,6 +56,8 @@ export interface LaunchServices {
   onLaunchPage(): boolean;
   /** Home or sign-in, unless the stack already starts at the page it would open. */
   goHomeOrLoginOnce(): void;
+  /** The shell again, only when it was built against other backend addresses than the ones now set. */
+  rebuildStaleShell(): void;
   openUpdatePage(): void;
   /** Tells the host with "vestBag" whether the backend gave a usable answer. */
   tellHost(usable: boolean): void;
@@ -95,6 +97,7 @@ export function appLaunchServices(): LaunchServices {
       }, "launch: listen to purchase updates"),
     onLaunchPage: () => appNavigator.current === launchRoute,
     goHomeOrLoginOnce,
+    rebuildStaleShell,
     openUpdatePage,
     tellHost: (usable) => runGuarded(() => NativeBridge.sendVestBag(usable), "launch: tell the host"),
   };

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConstants } from "../../data/AppConstants";
 import { appNavigator } from "../../platform/nav/core";
-import { goHomeOrLoginOnce } from "./leadOn";
+import { goHomeOrLoginOnce, rebuildStaleShell } from "./leadOn";
 import { trackShellAddresses } from "./shellAddresses";
 import { resetNavigation, routeNames, signedIn, signedOut } from "./testKit";
 
@@ -66,5 +66,48 @@ describe("leading on twice", () => {
     AppConstants.api = "https://second.test/api";
     goHomeOrLoginOnce();
     expect(appNavigator.currentEntry).toBe(login);
+  });
+});
+
+describe("a host path that leads nowhere", () => {
+  const saved = { api: AppConstants.api, wss: AppConstants.wss };
+  let untrack: () => void;
+
+  beforeEach(() => {
+    resetNavigation();
+    untrack = trackShellAddresses(appNavigator);
+    appNavigator.offAllNamed("/zeph_ai_launch");
+  });
+
+  afterEach(() => {
+    untrack();
+    Object.assign(AppConstants, saved);
+  });
+
+  it.each([
+    ["the addresses changed", { wss: "wss://second.test/ws" }, true],
+    ["nothing changed", {}, false],
+  ])("with the shell open and %s, the shell is built again: %s", async (_case, change, rebuilt) => {
+    await signedIn();
+    goHomeOrLoginOnce();
+    void appNavigator.toNamed("/zeph_ai_chatDetails");
+    const shell = appNavigator.stack[0];
+
+    Object.assign(AppConstants, change);
+    rebuildStaleShell();
+
+    expect(routeNames()).toEqual(rebuilt ? ["/"] : ["/", "/zeph_ai_chatDetails"]);
+    expect(shell?.isOnStack).toBe(!rebuilt);
+  });
+
+  it.each([
+    ["the launch page", () => {}],
+    ["the sign-in page", () => signedOut().then(goHomeOrLoginOnce)],
+  ])("leaves %s as it is", async (_case, arrange) => {
+    await arrange();
+    const before = routeNames();
+    AppConstants.api = "https://second.test/api";
+    rebuildStaleShell();
+    expect(routeNames()).toEqual(before);
   });
 });

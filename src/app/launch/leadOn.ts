@@ -7,7 +7,7 @@
  */
 import { sessionStore } from "../../data/session";
 import { debugLog } from "../../platform/log";
-import { appNavigator } from "../../platform/nav/core";
+import { appNavigator, type NavEntry } from "../../platform/nav/core";
 import { goHomeOrLogin, homeRoute, loginRoute } from "../utils/navigation";
 import { shellIsStale } from "./shellAddresses";
 
@@ -20,7 +20,7 @@ export const updateRoute = "/zeph_ai_updata";
  */
 export function goHomeOrLoginOnce(): void {
   const target = sessionStore.isLoggedIn ? homeRoute : loginRoute;
-  const root = appNavigator.stack.find((entry) => !entry.isPopup);
+  const root = rootPage();
   if (root?.name === target) {
     if (target !== homeRoute || !shellIsStale(root)) {
       debugLog("launch: already on", target);
@@ -29,6 +29,23 @@ export function goHomeOrLoginOnce(): void {
     debugLog("launch: the backend addresses changed; building the shell again");
   }
   goHomeOrLogin();
+}
+
+/**
+ * Builds the shell again when it was built against other backend addresses
+ * than the ones now configured; anything else stays as it is. For a host
+ * path that leads nowhere (its check gave no usable answer) but whose
+ * addresses are in use from now on.
+ */
+export function rebuildStaleShell(): void {
+  const root = rootPage();
+  if (!sessionStore.isLoggedIn || root?.name !== homeRoute || !shellIsStale(root)) return;
+  debugLog("launch: the backend addresses changed; building the shell again");
+  goHomeOrLogin();
+}
+
+function rootPage(): NavEntry | undefined {
+  return appNavigator.stack.find((entry) => !entry.isPopup);
 }
 
 /** Opens the update page on top; nothing when it is already the current page. */

@@ -186,6 +186,7 @@ export class FakeLaunch {
     listenForPurchases: this.#noted("purchases", () => {}),
     onLaunchPage: () => this.onLaunchPage,
     goHomeOrLoginOnce: this.#noted("home or sign-in", () => {}),
+    rebuildStaleShell: this.#noted("stale shell rebuilt", () => {}),
     openUpdatePage: this.#noted("update page", () => {}),
     tellHost: (usable) => void this.told.push(usable),
   };
