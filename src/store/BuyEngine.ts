@@ -50,6 +50,7 @@ export class BuyEngine {
     this.#verifier = new TicketVerifier(this.#deps, this.#ledger, {
       complete: (purchaseId) => void this.#complete(purchaseId),
       restore: () => this.restorePurchases(),
+      settled: (ticket) => this.#attemptSettled(ticket.code ?? ""),
     });
   }
 
@@ -60,8 +61,11 @@ export class BuyEngine {
 
   /**
    * Starts a store purchase of `productId` at the server's price. A second tap
-   * while that product's purchase is under way is ignored. The loading
-   * overlay stays until the store reports the outcome or the server answers.
+   * while that product's purchase is under way is ignored. The attempt is on
+   * the device before the store is asked; one that cannot be written starts
+   * no purchase, since a payment made without it could not be tied to its
+   * offer after a restart. The loading overlay stays until the store reports
+   * the outcome or the server answers.
    */
   async buy(productId: string, options: BuyOptions = {}): Promise<BuyStart> {
     if (this.#attempts.has(productId)) return "busy";
@@ -79,11 +83,21 @@ export class BuyEngine {
     ui.showLoading({ closeOnTap: false });
     const fail = (outcome: BuyStart, text: string): BuyStart => {
       this.#attempts.drop(productId);
+      this.#forgetAttempt(productId);
       ui.hideLoading();
       ui.showToast(text);
       return outcome;
     };
     try {
+      try {
+        await this.#deps.attempts.put(attempt);
+      } catch (error) {
+        reportCaught("purchase: the attempt did not reach the device; the purchase is not started", error);
+        this.#attempts.drop(productId);
+        ui.hideLoading();
+        ui.showToast(tr("Purchase failed"));
+        return "failed";
+      }
       // Without the listener a paid purchase would go unrecorded until a later restore.
       if (!(await this.listenPurchaseUpdates())) return fail("unavailable", tr("Purchase failed"));
       const store = this.#deps.billing();
@@ -131,6 +145,7 @@ export class BuyEngine {
           break;
         case "canceled":
           this.#attempts.drop(purchase.productId);
+          this.#forgetAttempt(purchase.productId);
           this.#deps
             .billing()
             .completePurchase(purchase)
@@ -142,6 +157,7 @@ export class BuyEngine {
           break;
         case "error":
           this.#attempts.drop(purchase.productId);
+          this.#forgetAttempt(purchase.productId);
           ui.hideLoading();
           ui.showToast(tr("Purchase failed"));
           break;
@@ -182,8 +198,11 @@ export class BuyEngine {
       // Still being written: the write's own verification follows.
       return this.#ledger.stateOf(id) === "recording" ? "skipped" : this.verifyPurchase(known);
     }
-    // A fresh purchase of this run consumes its attempt; a re-delivered one was paid before it.
-    const attempt = purchase.status === "purchased" ? this.#attempts.take(purchase.productId) : undefined;
+    // The first delivery of a purchase ends this run's attempt, whether the store calls it
+    // "purchased" or (a restore that came first) "restored"; one started in an earlier run
+    // is on the device.
+    const started = this.#attempts.take(purchase.productId);
+    const attempt = started ?? this.#storedAttempt(purchase.productId);
     const userId = this.#deps.currentUserId();
     if (attempt === undefined && userId === undefined) {
       // Whose it is cannot be told now; the store delivers it again once someone is signed in.
@@ -201,7 +220,7 @@ export class BuyEngine {
     this.#ledger.move(id, "recorded");
     const outcome = await this.verifyPurchase(ticket);
     // Nothing was sent, so no reply will close the overlay this purchase opened.
-    if (attempt !== undefined && outcome === "skipped") ui.hideLoading();
+    if (started !== undefined && outcome === "skipped") ui.hideLoading();
     return outcome;
   }
 
@@ -226,6 +245,27 @@ export class BuyEngine {
    */
   startTicketReverification(): void {
     this.#verifier.startReverification();
+  }
+
+  #storedAttempt(productId: string): PurchaseAttempt | undefined {
+    try {
+      return this.#deps.attempts.get(productId);
+    } catch (error) {
+      reportCaught("purchase: the stored attempt could not be read", error);
+      return undefined;
+    }
+  }
+
+  #forgetAttempt(productId: string): void {
+    this.#deps.attempts
+      .remove(productId)
+      .catch((error: unknown) => reportCaught("purchase: an ended attempt was not removed", error));
+  }
+
+  /** A purchase of this product was verified: its attempt ends, unless a newer one of this run is under way. */
+  #attemptSettled(productId: string): void {
+    if (productId === "" || this.#attempts.has(productId)) return;
+    this.#forgetAttempt(productId);
   }
 
   async #complete(purchaseId: string): Promise<void> {

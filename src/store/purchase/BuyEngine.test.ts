@@ -6,12 +6,16 @@ import { LocalDatabase, PurchaseTicket, type PurchaseTicketFields } from "../../
 import { UserRight } from "../../data/models";
 import { type StorePurchase, simulatedPrice } from "../../platform/billing";
 import { BuyEngine } from "../BuyEngine";
-import { MemorySettledPurchases } from "./settledPurchases";
+import { purchaseAttemptsKey, storedAttempts } from "./attemptStore";
+import { MemorySettledPurchases, storedSettledPurchases } from "./settledPurchases";
+import { aloneLock, leaseLock, type TabLock } from "./tabLock";
 import {
   FakeServer,
   FakeStore,
   heldAnswer,
   MemorySettings,
+  MemoryStorage,
+  MemoryStringLists,
   type RecordingAfterPurchase,
   RecordingUi,
   recordingAfterPurchase,
@@ -27,13 +31,17 @@ let ui: RecordingUi;
 let after: RecordingAfterPurchase;
 let user: string | undefined;
 let settled: MemorySettledPurchases;
+/** The device's storage of attempts: it outlives an engine, as it outlives a run. */
+let deviceLists: MemoryStringLists;
 
-function makeEngine(tickets: LocalDatabase = db): BuyEngine {
+function makeEngine(tickets: LocalDatabase = db, verifyLock: TabLock = aloneLock): BuyEngine {
   return new BuyEngine({
     billing: () => store,
     api: server,
     tickets,
     settled,
+    attempts: storedAttempts(deviceLists),
+    verifyLock,
     settings,
     currentUserId: () => user,
     lastPayTimeKey: () => `lastPayTime${user}`,
@@ -96,6 +104,7 @@ beforeEach(async () => {
   after = recordingAfterPurchase();
   user = "42";
   settled = new MemorySettledPurchases();
+  deviceLists = new MemoryStringLists();
   AppGlobals.firstPayOffer = undefined;
   AppGlobals.goBackOffer = undefined;
 });
@@ -213,6 +222,89 @@ describe("recording a purchase", () => {
   });
 });
 
+describe("the attempt on the device", () => {
+  const firstPack = { price: "4.99", rightId: 7, rightString: "first_token" } as const;
+
+  it("an offer paid just before the run ended is verified after the restart with its right and price", async () => {
+    const first = makeEngine();
+    expect(await first.buy("first_pack", firstPack)).toBe("started");
+    // The attempt is on the device before the store shows its sheet.
+    expect(deviceLists.getStringList(purchaseAttemptsKey)).toHaveLength(1);
+    const purchase = store.paid("first_pack");
+
+    // The run ends before the store reports the purchase; the next run's restore brings it.
+    store.listeners.clear();
+    const second = makeEngine();
+    await second.listenPurchaseUpdates();
+    store.deliver({ ...purchase, status: "restored" });
+    await until(() => store.completed.includes(purchase.purchaseId), "it was completed");
+
+    expect(server.calls).toEqual([
+      {
+        code: "first_pack",
+        orderId: purchase.purchaseId,
+        purchaseToken: purchase.verificationData,
+        rightId: "7",
+      },
+    ]);
+    expect(after.reportPayment.mock.calls).toEqual([[purchase.purchaseId, 4.99]]);
+    // Verified: the attempt has ended.
+    expect(deviceLists.getStringList(purchaseAttemptsKey)).toEqual([]);
+  });
+
+  it("a restore that brings the purchase before its own update builds it from the attempt, and the product is not busy after", async () => {
+    const reply = heldAnswer();
+    server.answer = () => reply.promise;
+    const engine = makeEngine();
+    await engine.buy("first_pack", firstPack);
+    const purchase = store.paid("first_pack");
+    store.deliver({ ...purchase, status: "restored" });
+    store.deliver(purchase);
+    await until(() => server.calls.length === 1, "the server was asked");
+
+    expect(await onDevice()).toEqual([
+      expect.objectContaining({ right_id: "7", rightString: "first_token", price: 4.99, user_id: "42" }),
+    ]);
+    expect(engine.isBuying("first_pack")).toBe(false);
+    reply.release("success");
+    await until(() => store.completed.includes(purchase.purchaseId), "it was completed");
+    expect(server.calls).toHaveLength(1);
+    expect(await engine.buy("first_pack", firstPack)).toBe("started");
+  });
+
+  it("a purchase whose attempt cannot be written is not started", async () => {
+    deviceLists.failWrites = true;
+    const engine = makeEngine();
+    expect(await engine.buy("first_pack", firstPack)).toBe("failed");
+    expect(store.bought).toEqual([]);
+    expect(ui.toasts).toEqual(["Purchase failed"]);
+    expect(ui.loadings).toBe(0);
+    expect(engine.isBuying()).toBe(false);
+  });
+
+  it("keeps what it needs across a restart, and a damaged entry reads as no attempt", async () => {
+    const attempt = {
+      productId: "first_pack",
+      price: "4.99",
+      rightId: "7",
+      rightString: "first_token",
+      userId: "42",
+    };
+    await storedAttempts(deviceLists).put(attempt);
+    deviceLists.lists.set(purchaseAttemptsKey, [
+      ...deviceLists.getStringList(purchaseAttemptsKey),
+      "{not json",
+      "{}",
+    ]);
+    // A new run reads the same device.
+    const again = storedAttempts(deviceLists);
+    expect(again.get("first_pack")).toEqual(attempt);
+    expect(again.get("gems_100")).toBeUndefined();
+    await again.remove("first_pack");
+    expect(storedAttempts(deviceLists).get("first_pack")).toBeUndefined();
+  });
+});
+
 describe("verifying", () => {
   it("a verified purchase is removed, rewarded and reported once, however often the store delivers it", async () => {
     AppGlobals.firstPayOffer = offer(7, "first_token");
@@ -248,8 +340,9 @@ describe("verifying", () => {
     expect(after.refreshUnlockedMedia).toHaveBeenCalledTimes(1);
     expect(await onDevice()).toEqual([]);
     expect(new Set(store.completed)).toEqual(new Set([purchase.purchaseId]));
+    // Only the right bought is used: the go-back pack is still offered.
     expect(AppGlobals.firstPayOffer?.is_used).toBe(true);
-    expect(AppGlobals.goBackOffer).toBeUndefined();
+    expect(AppGlobals.goBackOffer?.id).toBe(8);
     expect(settings.getBool("isPay")).toBe(true);
     expect(after.showRatePromptAfterPay).toHaveBeenCalledTimes(1);
   });
@@ -355,6 +448,98 @@ describe("verifying", () => {
   });
 });
 
+describe("after a verified offer", () => {
+  it.each<[string, number, boolean, boolean]>([
+    ["the first-pay offer", 7, true, true],
+    ["the go-back pack", 8, false, false],
+    ["another offer", 9, false, true],
+  ])("bought %s: only that right is used", async (_case, rightId, firstPayUsed, goBackOffered) => {
+    AppGlobals.firstPayOffer = offer(7, "first_token");
+    AppGlobals.goBackOffer = offer(8, "back_token");
+    const engine = makeEngine();
+    await engine.buy("pack", { price: "4.99", rightId });
+    const purchase = store.paid("pack");
+    store.deliver(purchase);
+    await until(() => store.completed.includes(purchase.purchaseId), "it was completed");
+
+    expect(AppGlobals.firstPayOffer?.is_used === true).toBe(firstPayUsed);
+    expect(AppGlobals.goBackOffer !== undefined).toBe(goBackOffered);
+    expect(after.refreshOfferScreens).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a clock moved back", () => {
+  it.each<[string, ServerAnswer]>([
+    ["after a request that failed", "transport"],
+    ["after a request whose reply was lost", "offline"],
+  ])("%s never holds the ticket longer than its backoff", async (_case, firstAnswer) => {
+    const answers: ServerAnswer[] = [firstAnswer, "success"];
+    server.answer = () => answers.shift() ?? "success";
+    const engine = makeEngine();
+    engine.startTicketReverification();
+    await engine.buy("gems_100", { price: "1.99" });
+    const purchase = store.paid("gems_100");
+    store.deliver(purchase);
+    await until(() => server.calls.length === 1, "the first try");
+    await flush();
+
+    // An hour back: the stored retry time and "lastPayTime" now lie an hour ahead.
+    vi.setSystemTime(Date.now() - 3_600_000);
+    const before = Date.now();
+    await until(() => store.completed.includes(purchase.purchaseId), "the next try settled it");
+    // The first wait (5 s) plus a tick and the 1-second pause, not an hour.
+    expect(Date.now() - before).toBeLessThanOrEqual(12_000);
+    expect(server.calls).toHaveLength(2);
+  });
+});
+
+describe("two tabs of the app", () => {
+  it("with one ticket: one verification, one reward and one report", async () => {
+    await db.putRechargeTicket(ticket({ purchase_order_id: "T9" }));
+    // The second tab read the same ticket box; each tab keeps its own settings in memory.
+    const otherBox = new LocalDatabase({ factory });
+    await otherBox.openBoxes();
+    const device = new MemoryStorage() as unknown as Storage;
+    const verified = storedSettledPurchases(deviceLists);
+    const tab = (tickets: LocalDatabase, owner: string) =>
+      new BuyEngine({
+        billing: () => store,
+        api: server,
+        tickets,
+        settled: verified,
+        attempts: storedAttempts(deviceLists),
+        verifyLock: leaseLock("purchase-verification", device, Date.now, owner),
+        settings: new MemorySettings(),
+        currentUserId: () => user,
+        lastPayTimeKey: () => `lastPayTime${user}`,
+        ui,
+        now: () => Math.trunc(Date.now() / 1000),
+        after,
+      });
+    const reply = heldAnswer();
+    server.answer = () => reply.promise;
+    const a = tab(db, "tab-a");
+    const b = tab(otherBox, "tab-b");
+    a.startTicketReverification();
+    await vi.advanceTimersByTimeAsync(2_000);
+    b.startTicketReverification();
+
+    await until(() => server.calls.length === 1, "one tab sent it");
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(server.calls).toHaveLength(1);
+    reply.release("success");
+    await until(() => rewardsShown() === 1, "it was verified");
+    await vi.advanceTimersByTimeAsync(20_000);
+    await flush();
+
+    expect(server.calls).toHaveLength(1);
+    expect(rewardsShown()).toBe(1);
+    expect(after.reportPayment).toHaveBeenCalledTimes(1);
+    expect(otherBox.getRechargeTickets()).toEqual([]);
+    expect(await onDevice()).toEqual([]);
+  });
+});
+
 describe("starting a purchase", () => {
   it("a second tap while the purchase is under way is ignored; after a cancel the next tap is taken", async () => {
     const engine = makeEngine();
@@ -366,8 +551,11 @@ describe("starting a purchase", () => {
     expect(engine.isBuying("gems_100")).toBe(true);
     expect(ui.loadings).toBe(1);
 
+    expect(deviceLists.getStringList(purchaseAttemptsKey)).toHaveLength(1);
     store.deliver({ ...store.paid("gems_100"), status: "canceled" });
     expect(engine.isBuying()).toBe(false);
+    await flush();
+    expect(deviceLists.getStringList(purchaseAttemptsKey)).toEqual([]);
     expect(ui.loadings).toBe(0);
     expect(ui.toasts).toEqual(["Purchase failed"]);
     expect(await engine.buy("gems_100", { price: "1.99" })).toBe("started");

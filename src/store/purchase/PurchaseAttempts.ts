@@ -1,21 +1,13 @@
 import type { StoreProduct } from "../../platform/billing";
+import type { StoredAttempt } from "./attemptStore";
 
 /**
  * What a started purchase needs to become a ticket when the store reports it.
  * Kept per product, never in engine-wide fields, so a second purchase started
  * before the first one's update arrives cannot lend the first its right or
- * price.
+ * price; the device keeps a copy (`AttemptStore`) for a report after a restart.
  */
-export interface PurchaseAttempt {
-  readonly productId: string;
-  /** The server's price text, as the caller had it ("0" when it had none). */
-  readonly price: string;
-  /** The offer right's id; empty for a plain product. */
-  readonly rightId: string;
-  /** The offer tag ("first_token"); empty when the purchase carries none. */
-  readonly rightString: string;
-  /** The buyer, as decimal text: the user stored when the purchase started. */
-  readonly userId: string;
+export interface PurchaseAttempt extends StoredAttempt {
   /** The store's details of the product, once the store answered the query. */
   product?: StoreProduct;
 }

@@ -35,7 +35,7 @@ const firstStates: readonly TicketState[] = ["recording", "recorded"];
 export class TicketLedger {
   readonly #states = new Map<string, TicketState>();
   readonly #lastSentAt = new Map<string, number>();
-  readonly #failures = new Map<string, { count: number; retryAt: number }>();
+  readonly #failures = new Map<string, { count: number; wait: number; retryAt: number }>();
 
   stateOf(purchaseId: string): TicketState | undefined {
     return this.#states.get(purchaseId);
@@ -86,12 +86,25 @@ export class TicketLedger {
   noteFailure(purchaseId: string, atSeconds: number): void {
     const count = (this.#failures.get(purchaseId)?.count ?? 0) + 1;
     const wait = Math.min(FIRST_RETRY_SECONDS * 2 ** (count - 1), MAX_RETRY_SECONDS);
-    this.#failures.set(purchaseId, { count, retryAt: atSeconds + wait });
+    this.#failures.set(purchaseId, { count, wait, retryAt: atSeconds + wait });
+  }
+
+  /**
+   * When this ticket may be sent again, as read at `nowSeconds`; -Infinity
+   * for one that never failed. A clock moved back since the failure would put
+   * the stored time further off than the wait itself: the wait then counts
+   * from now, so it is never more than the backoff's maximum from now.
+   */
+  retryAt(purchaseId: string, nowSeconds: number): number {
+    const failure = this.#failures.get(purchaseId);
+    if (failure === undefined) return Number.NEGATIVE_INFINITY;
+    if (failure.retryAt > nowSeconds + failure.wait) failure.retryAt = nowSeconds + failure.wait;
+    return failure.retryAt;
   }
 
   /** Whether this ticket's wait after its last failure is over (always, for one that never failed). */
   mayRetry(purchaseId: string, nowSeconds: number): boolean {
-    return nowSeconds >= (this.#failures.get(purchaseId)?.retryAt ?? Number.NEGATIVE_INFINITY);
+    return nowSeconds >= this.retryAt(purchaseId, nowSeconds);
   }
 
   failuresOf(purchaseId: string): number {

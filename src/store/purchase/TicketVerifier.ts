@@ -1,6 +1,7 @@
 import { tr } from "../../app/i18n";
 import { AppGlobals } from "../../data/AppGlobals";
 import type { PurchaseTicket } from "../../data/db";
+import type { UserRight } from "../../data/models";
 import { PlainPrefKey } from "../../data/prefs";
 import { reportCaught } from "../../platform/crash/reportCaught";
 import { debugLog } from "../../platform/log";
@@ -28,6 +29,8 @@ export interface StoreSide {
   /** Completes the store purchase of this id once it is at hand. */
   complete(purchaseId: string): void;
   restore(): Promise<void>;
+  /** This ticket's purchase was verified (here or in another tab): its attempt ends. */
+  settled(ticket: PurchaseTicket): void;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -69,23 +72,45 @@ export class TicketVerifier {
       return "skipped";
     }
     const id = ticket.purchase_order_id as string;
-    if (this.deps.settled.has(id)) {
-      // Verified in an earlier run that ended before the ticket was removed.
-      this.ledger.settle(id);
-      await this.#drop(id);
-      this.store.complete(id);
-      return "skipped";
-    }
+    if (await this.#settledElsewhere(ticket)) return "skipped";
     if (this.ledger.adopt(id) !== "recorded") return "skipped";
     if (!this.ledger.mayRetry(id, this.deps.now())) return "skipped";
     await sleep(VERIFY_DELAY_MS);
     // The wait let other callers, and a change of user, in.
     if (this.ledger.stateOf(id) !== "recorded") return "skipped";
     if (ticketProblem(ticket, this.deps.currentUserId()) !== undefined) return "skipped";
+    // Another tab that holds the lock is verifying: the ticket timer comes back to this one.
+    const outcome = await this.deps.verifyLock(() => this.#verifyAlone(ticket));
+    return outcome ?? "skipped";
+  }
+
+  /**
+   * Verified in an earlier run, or in another tab, since this tab read its
+   * ticket box: the ticket is dropped here and the store purchase completed,
+   * with no second reward or report.
+   */
+  async #settledElsewhere(ticket: PurchaseTicket): Promise<boolean> {
+    const id = ticket.purchase_order_id as string;
+    if (!this.deps.settled.has(id)) return false;
+    this.ledger.settle(id);
+    await this.#drop(id);
+    guarded("attempt end", () => this.store.settled(ticket));
+    this.store.complete(id);
+    return true;
+  }
+
+  /** The part of a verification that one tab at a time runs. */
+  async #verifyAlone(ticket: PurchaseTicket): Promise<VerifyOutcome> {
+    const id = ticket.purchase_order_id as string;
+    // The list is read afresh: a tab that held the lock before may have settled it.
+    if (await this.#settledElsewhere(ticket)) return "skipped";
+    if (this.ledger.stateOf(id) !== "recorded") return "skipped";
     const { settings } = this.deps;
     const key = this.deps.lastPayTimeKey();
     const now = this.deps.now();
-    if (now - settings.getInt(key) <= MIN_SECONDS_BETWEEN_REQUESTS) return "skipped";
+    const sinceLast = now - settings.getInt(key);
+    // A last request "in the future" means the clock moved back: it holds nothing.
+    if (sinceLast >= 0 && sinceLast <= MIN_SECONDS_BETWEEN_REQUESTS) return "skipped";
     this.ledger.move(id, "verifying");
     this.ledger.noteSent(id, now);
     settings
@@ -178,6 +203,7 @@ export class TicketVerifier {
     }
     ui.showToast(tr("Purchase succeeds"));
     await this.#drop(id);
+    guarded("attempt end", () => this.store.settled(ticket));
     guarded("offer clean-up", () => this.#settleOffer(ticket.right_id ?? ""));
     const amount = await this.#amountOf(ticket);
     guarded("payment report", () => after.reportPayment(id, amount));
@@ -207,12 +233,17 @@ export class TicketVerifier {
     }
   }
 
-  /** The offer bought is used up: the first-pay offer is marked used and the go-back pack withdrawn. */
+  /**
+   * The offer bought is used up, and only that one: the first-pay offer is
+   * marked used when its id is the bought right's, the go-back pack withdrawn
+   * when its id is. Any other picked offer stays as it was.
+   */
   #settleOffer(rightId: string): void {
     if (rightId === "") return;
     const { firstPayOffer, goBackOffer } = AppGlobals;
-    if (firstPayOffer !== undefined) firstPayOffer.is_used = true;
-    if (goBackOffer !== undefined) AppGlobals.goBackOffer = undefined;
+    const bought = (offer: UserRight | undefined) => offer?.id !== undefined && String(offer.id) === rightId;
+    if (bought(firstPayOffer) && firstPayOffer !== undefined) firstPayOffer.is_used = true;
+    if (bought(goBackOffer)) AppGlobals.goBackOffer = undefined;
     const { after } = this.deps;
     guarded("offer screens", after.refreshOfferScreens);
     setTimeout(() => guarded("media refresh", after.refreshUnlockedMedia), MEDIA_REFRESH_DELAY_MS);

@@ -12,10 +12,13 @@ import { localDatabase, type PurchaseTicket } from "../../data/db";
 import { prefsStore } from "../../data/prefs";
 import { prefKeys, sessionStore } from "../../data/session";
 import { type BillingPlatform, billing } from "../../platform/billing";
+import { type AttemptStore, storedAttempts } from "./attemptStore";
 import { refreshOfferScreens, refreshUnlockedMedia, refreshVipScreens } from "./purchaseRefresh";
 import { readUserAgain } from "./readUserAgain";
 import { reportPayment } from "./reportPayment";
 import { type SettledPurchases, storedSettledPurchases } from "./settledPurchases";
+import { sharedStringLists } from "./sharedLists";
+import { type TabLock, tabLock } from "./tabLock";
 
 /** The ticket box ("rechargeTicket") as the engine uses it. */
 export interface TicketBox {
@@ -62,8 +65,12 @@ export interface BuyEngineDeps {
   billing: () => BillingPlatform;
   api: PurchaseApi;
   tickets: TicketBox;
-  /** Purchase ids verified in this or an earlier run. */
+  /** Purchase ids verified in this or an earlier run, or in another tab. */
   settled: SettledPurchases;
+  /** The purchase attempts on the device, by product. */
+  attempts: AttemptStore;
+  /** Held by one tab of the app at a time while it verifies and reports. */
+  verifyLock: TabLock;
   settings: EngineSettings;
   /** The stored user's id as decimal text; undefined when nobody is signed in. */
   currentUserId: () => string | undefined;
@@ -93,13 +100,20 @@ const defaultAfterPurchase: AfterPurchase = {
   refreshUnlockedMedia,
 };
 
+/** The name of the lock the app's tabs verify under. */
+export const VERIFY_LOCK_NAME = "purchase-verification";
+
 export function buyEngineDeps(options: BuyEngineOptions = {}): BuyEngineDeps {
   const { after, ...rest } = options;
+  // Read afresh at each use: another tab may have verified or started a purchase since.
+  const shared = sharedStringLists();
   return {
     billing: () => billing,
     api: ApiService,
     tickets: localDatabase,
-    settled: storedSettledPurchases(prefsStore),
+    settled: storedSettledPurchases(shared),
+    attempts: storedAttempts(shared),
+    verifyLock: tabLock(VERIFY_LOCK_NAME),
     settings: prefsStore,
     currentUserId: storedUserId,
     lastPayTimeKey: () => prefKeys.lastPayTime(),

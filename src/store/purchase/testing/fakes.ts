@@ -172,3 +172,35 @@ export function recordingAfterPurchase(): RecordingAfterPurchase {
     refreshUnlockedMedia: vi.fn<AfterPurchase["refreshUnlockedMedia"]>(),
   };
 }
+
+/** Lists kept in memory that several engines can share, as the tabs and runs of one device share its storage. */
+export class MemoryStringLists {
+  readonly lists = new Map<string, string[]>();
+  failWrites = false;
+
+  getStringList(key: string): string[] {
+    return [...(this.lists.get(key) ?? [])];
+  }
+
+  async setStringList(key: string, value: readonly string[]): Promise<void> {
+    if (this.failWrites) throw new Error("the device refused the write");
+    this.lists.set(key, [...value]);
+  }
+}
+
+/** The part of `Storage` a lease needs, in memory, shared by the "tabs" of a test. */
+export class MemoryStorage {
+  readonly items = new Map<string, string>();
+
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+}
