@@ -5,11 +5,25 @@ import { overlayStore } from "../app/utils/overlays";
 import { openableUrl } from "../app/utils/safeUrl";
 import type { WebPageProps } from "../app/utils/webPageProps";
 import { AppBar } from "../app/views/AppBar";
+import { sessionStore } from "../data/session";
 import { debugLog } from "../platform/log";
 import { useEntry, useNavigator } from "../platform/nav";
 import { currentHostWebView, WebFrame } from "../platform/webview";
 import { readUserAgain } from "./purchase/readUserAgain";
-import { WebPageController, type WebPageServices } from "./webPage/WebPageController";
+import { type AccountMark, WebPageController, type WebPageServices } from "./webPage/WebPageController";
+
+/** The stored user's balance and VIP expiry; undefined when no user can be read (nothing is then announced as paid). */
+function storedAccountMark(): AccountMark | undefined {
+  try {
+    const user = sessionStore.readUserInfo();
+    return user === undefined
+      ? undefined
+      : { balance: user.balance, vipExpiry: user.profile?.vip?.expired_at };
+  } catch (error) {
+    debugLog("web page: the stored user could not be read", error);
+    return undefined;
+  }
+}
 
 /** The name the in-app web page is pushed under. */
 export const webPageRoute = "/WebPage";
@@ -43,6 +57,7 @@ export function WebPage({ title, url, order, onResult }: WebPageProps) {
   const [controller] = useState(() => {
     const services: WebPageServices = {
       readUserAgain,
+      accountMark: storedAccountMark,
       confirm: showConfirmDialog,
       close: () => navigator.removeEntry(entry),
       translate: tr,

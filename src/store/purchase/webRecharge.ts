@@ -2,6 +2,7 @@ import { AppUtils } from "../../app/utils/AppUtils";
 import type { WebPageProps } from "../../app/utils/webPageProps";
 import { ApiService } from "../../data/api/ApiService";
 import type { RechargeOrder } from "../../data/models";
+import { reportCaught } from "../../platform/crash/reportCaught";
 
 /** The web page's result is toasted this long after the page closed. */
 export const RESULT_TOAST_DELAY_MS = 500;
@@ -32,20 +33,40 @@ export function appWebRechargeDeps(): WebRechargeDeps {
   };
 }
 
+/** The web order whose request is running; taps on any web product are ignored meanwhile. */
+let ordering: Promise<void> | undefined;
+
 /**
  * Pays a product that is not sold through store billing: a web recharge
- * order, then its payment page. The page decides the outcome (only after the
- * user was read again from the server) and its text is toasted half a second
- * after the page closed. The gems shop and the offers call this with the
+ * order, then its payment page. One order at a time: while the order's
+ * request runs, further taps are ignored, so a slow server never makes two
+ * orders or two pages. The page decides the outcome (only after the user was
+ * read again from the server) and its text is toasted half a second after
+ * the page closed. The gems shop and the offers call this with the
  * product's code.
  */
-export async function startWebRecharge(
+export function startWebRecharge(
   productCode: string,
   deps: WebRechargeDeps = appWebRechargeDeps(),
 ): Promise<void> {
+  if (ordering !== undefined) return ordering;
+  const run = placeOrder(productCode, deps).finally(() => {
+    ordering = undefined;
+  });
+  ordering = run;
+  return run;
+}
+
+async function placeOrder(productCode: string, deps: WebRechargeDeps): Promise<void> {
   deps.showLoading();
-  // The REST layer closes the overlay on every reply.
-  const order = await deps.createOrder(productCode);
+  let order: RechargeOrder | undefined;
+  try {
+    // The REST layer closes the overlay on every reply.
+    order = await deps.createOrder(productCode);
+  } catch (error) {
+    reportCaught("purchase: the web order could not be made", error);
+    return;
+  }
   if (order === undefined) return;
   deps.openWebPage({
     title: "",

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { RechargeOrder } from "../../data/models";
 import { orderEndAt } from "../purchase/webOrder";
-import { WebPageController, type WebPageServices } from "./WebPageController";
+import { type AccountMark, showsPayment, WebPageController, type WebPageServices } from "./WebPageController";
 
 const order = RechargeOrder.fromJson({
   trade_no: 7,
@@ -10,16 +10,22 @@ const order = RechargeOrder.fromJson({
   failed: "https://pay.example.com/pay/7/failed",
 });
 
-function kit(readAnswer = true) {
+/** The stored account at the page's opening; `paid` is what the server's user shows after the re-read. */
+function kit(readAnswer = true, paid: Partial<AccountMark> = { balance: 560 }) {
   let confirmed: (() => void) | undefined;
   let finishRead!: (ok: boolean) => void;
+  let account: AccountMark = { balance: 160, vipExpiry: undefined };
   const services = {
     readUserAgain: vi.fn(
       () =>
         new Promise<boolean>((resolve) => {
-          finishRead = resolve;
+          finishRead = (ok) => {
+            if (ok) account = { ...account, ...paid };
+            resolve(ok);
+          };
         }),
     ),
+    accountMark: () => account,
     confirm: vi.fn((_message: string, onConfirm: () => void) => {
       confirmed = onConfirm;
     }),
@@ -78,6 +84,26 @@ describe("the web payment page", () => {
     page.onNavigate("https://pay.example.com/pay/7/failed");
     expect(k.services.close).toHaveBeenCalledTimes(1);
     expect(k.services.readUserAgain).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Partial<AccountMark>, boolean]>([
+    ["more gems", { balance: 560 }, true],
+    ["a new VIP expiry", { vipExpiry: 1_900_000_000 }, true],
+    ["the same balance (the order was not paid)", {}, false],
+    ["fewer gems", { balance: 100 }, false],
+  ])("a success address whose re-read user shows %s announces a success: %s", async (_case, paid, told) => {
+    const k = kit(true, paid);
+    k.page().onNavigate("https://pay.example.com/pay/7/success");
+    await k.answerRead(true);
+    expect(k.services.close).toHaveBeenCalledTimes(1);
+    expect(k.onResult.mock.calls).toEqual(told ? [["«Purchase succeeds»"]] : []);
+  });
+
+  it("without the account as the page opened, nothing can show a payment", () => {
+    expect(showsPayment(undefined, { balance: 500, vipExpiry: 1 })).toBe(false);
+    expect(
+      showsPayment({ balance: undefined, vipExpiry: undefined }, { balance: 500, vipExpiry: undefined }),
+    ).toBe(false);
   });
 
   it("a success address without the server's word announces nothing", async () => {
