@@ -273,7 +273,7 @@ describe("the special offer card", () => {
     expect(controller.specialOffer !== undefined).toBe(shown);
   });
 
-  it("shows the offer's gems, price and extra percent; without an original price no percent", () => {
+  it("shows the offer's gems, price and extra percent; the percent stands on the token amounts alone", () => {
     expect(shop({ offer: firstPay(desc) }).controller.specialOffer).toEqual({
       tokenAmount: 600,
       priceText: "$4.99",
@@ -285,7 +285,7 @@ describe("the special offer card", () => {
     expect(
       shop({ offer: firstPay({ token_amount: 600, original_token_amount: 300 }) }).controller.specialOffer
         ?.extraPercent,
-    ).toBe(0);
+    ).toBe(100);
   });
 });
 

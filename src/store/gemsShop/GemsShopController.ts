@@ -4,8 +4,8 @@ import { RightCode } from "../../data/models";
 import { reportCaught } from "../../platform/crash/reportCaught";
 import { debugLog } from "../../platform/log";
 import { Controller } from "../../platform/nav/core";
+import { extraPercent } from "../offers/extraPercent";
 import { readDecimal } from "../purchase/decimal";
-import { offerPercent } from "../rights/offerPercent";
 import type { GemsShopState } from "./GemsShopState";
 import type { GemsShopServices } from "./gemsShopServices";
 
@@ -243,6 +243,6 @@ export class GemsShopController extends Controller {
 
   #computeExtraPercent(): void {
     const offer = this.services.firstPayOffer();
-    this.state.extraPercent = offer === undefined ? 0 : (offerPercent(offer.right?.desc) ?? 0);
+    this.state.extraPercent = offer === undefined ? 0 : extraPercent(offer.right?.desc);
   }
 }
