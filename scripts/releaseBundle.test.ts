@@ -4,8 +4,41 @@ import path from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-// Every window hook that browser tests and benchmarks steer the app through.
-const testHookNames = ["__adControl", "__billingControl", "__chatRoomTest", "__navTest"];
+/**
+ * The window names a release build must carry: the native host's side of the
+ * bridge (the host calls into the app and receives its calls through them).
+ * Every other window name in the sources is a test hook.
+ */
+const hostBridgeNames = new Set([
+  "__clientChannel",
+  "__clientChannelQueue",
+  "__hostChannel",
+  "__hostImagePicker",
+  "__hostImageSaver",
+]);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/** Every `__name` the app's sources hang on the window (or the global object), found by reading them. */
+function windowNamesInSources(): Set<string> {
+  const names = new Set<string>();
+  for (const file of sourceFiles(path.resolve("src"))) {
+    for (const m of readFileSync(file, "utf8").matchAll(/\b(__[A-Za-z][A-Za-z0-9]*)\b/g)) {
+      const name = m[1] as string;
+      if (!name.endsWith("__")) names.add(name);
+    }
+  }
+  return names;
+}
+
+const sourceNames = windowNamesInSources();
+const testHookNames = [...sourceNames].filter((name) => !hostBridgeNames.has(name));
 
 let outDir: string;
 let files: Array<{ name: string; text: string }>;
@@ -38,6 +71,21 @@ describe("the release build", () => {
 
   afterAll(() => {
     if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it("finds the test hooks in the sources by itself", () => {
+    // The hooks the browser tests read; a search that missed them would prove nothing below.
+    expect(testHookNames).toEqual(
+      expect.arrayContaining([
+        "__adControl",
+        "__billingControl",
+        "__chatRoomTest",
+        "__navTest",
+        "__paymentReports",
+      ]),
+    );
+    // A bridge name no source uses any more must leave the list, so it cannot hide a hook of that name.
+    expect([...hostBridgeNames].filter((name) => !sourceNames.has(name))).toEqual([]);
   });
 
   it("holds no test hook, not even switched off", () => {

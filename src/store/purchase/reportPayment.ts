@@ -1,6 +1,5 @@
 import { AppGlobals } from "../../data/AppGlobals";
 import { attribution } from "../../platform/attribution";
-import { isDevOrTestBuild } from "../../platform/device/buildFlags";
 
 /** The operating system the payment was made on, as the reports name it. */
 export type PaymentSystem = "android" | "ios" | "web";
@@ -24,14 +23,15 @@ export interface PaymentReport {
   readonly system: PaymentSystem;
 }
 
-/** Development and test builds keep the reports for browser tests to read (`window.__paymentReports`). */
+/**
+ * Development and test builds keep the reports for browser tests to read
+ * (`window.__paymentReports`). The condition is written out, not a helper's
+ * result, so that a release build drops the hook and its name altogether.
+ */
 const testHook: PaymentReport[] | undefined = (() => {
-  const win = (globalThis as { window?: { __paymentReports?: PaymentReport[] } }).window;
-  if (
-    win === undefined ||
-    !isDevOrTestBuild(import.meta.env as Readonly<Record<string, unknown>> | undefined)
-  )
+  if (!(import.meta.env.DEV || import.meta.env.VITE_DEV_BUILD === "true") || typeof window === "undefined")
     return undefined;
+  const win = window as { __paymentReports?: PaymentReport[] };
   win.__paymentReports ??= [];
   return win.__paymentReports;
 })();
