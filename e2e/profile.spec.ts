@@ -62,6 +62,14 @@ async function openMiraProfile(
   return session;
 }
 
+/** Opens a character's profile from the home page's search, as a user finds one. */
+async function openFromSearch(page: Page, name: string): Promise<void> {
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  await page.getByRole("textbox", { name: "Search" }).fill(name);
+  await page.getByRole("textbox", { name: "Search" }).press("Enter");
+  await page.getByRole("listitem").getByRole("button").filter({ hasText: name }).first().click();
+}
+
 /** The first locked item of the album: its place among the tiles (after the cover tile) and its prices. */
 async function firstLocked(backend: Backend, session: BackendSession) {
   const items = await album(backend, session);
@@ -254,10 +262,7 @@ test("a profile opened from the search offers Chat Now, which opens the chat roo
   backend,
 }) => {
   await openSignedIn(page, backend, { account: vipAccount });
-  await page.getByRole("button", { name: "Search", exact: true }).click();
-  await page.getByRole("textbox", { name: "Search" }).fill("Mira");
-  await page.getByRole("textbox", { name: "Search" }).press("Enter");
-  await page.getByRole("listitem").getByRole("button").filter({ hasText: mira.name }).first().click();
+  await openFromSearch(page, mira.name);
   await expect(profile(page).getByRole("heading", { name: mira.name })).toBeVisible();
   await profile(page).getByRole("button", { name: "Chat Now" }).click();
   const room = page.locator('[data-route="/zeph_ai_chatDetails"]');
@@ -270,10 +275,7 @@ test("a profile opened over another one, from the room a new-message banner led 
 }) => {
   await backend.state({ user: { email: "demo@example.com", hearts: { [kai.id]: 1000 } } });
   const session = await openSignedIn(page, backend);
-  await page.getByRole("button", { name: "Search", exact: true }).click();
-  await page.getByRole("textbox", { name: "Search" }).fill("Mira");
-  await page.getByRole("textbox", { name: "Search" }).press("Enter");
-  await page.getByRole("listitem").getByRole("button").filter({ hasText: mira.name }).first().click();
+  await openFromSearch(page, mira.name);
   await expect(profile(page).getByText(`ID:${mira.id}`, { exact: true })).toBeVisible();
   await expect(tiles(page).first()).toBeVisible();
   const miraFavor = await profile(page)

@@ -12,6 +12,19 @@ async function openSearch(page: Page): Promise<void> {
 const field = (page: Page) => page.getByRole("textbox", { name: "Search" });
 const results = (page: Page) => page.getByRole("listitem").getByRole("button", { name: /Chat$/ });
 
+/** Opens the search page signed in and waits for the hot list. */
+async function openSearchSignedIn(page: Page, backend: Backend): Promise<void> {
+  await openSignedIn(page, backend);
+  await openSearch(page);
+  await expect(results(page).first()).toBeVisible();
+}
+
+/** Types `text` into the field and submits it with the keyboard's search key. */
+async function submit(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await field(page).press("Enter");
+}
+
 interface ListRequest {
   /** "hot" or the keyword in quotes, then "@" and the page. */
   readonly label: string;
@@ -56,11 +69,8 @@ test("a keyword with no match shows the empty view; clearing keeps it and the ti
   page,
   backend,
 }) => {
-  await openSignedIn(page, backend);
-  await openSearch(page);
-  await expect(results(page).first()).toBeVisible();
-  await field(page).fill(" zzqx");
-  await field(page).press("Enter");
+  await openSearchSignedIn(page, backend);
+  await submit(page, " zzqx");
   await expect(results(page)).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Hot" })).toBeHidden();
   // Sent exactly as typed, leading space and all.
@@ -104,8 +114,7 @@ test("a hot page held back while a keyword is submitted never replaces the keywo
 test("a result opens the character's profile", async ({ page, backend }) => {
   await openSignedIn(page, backend);
   await openSearch(page);
-  await field(page).fill("Mira");
-  await field(page).press("Enter");
+  await submit(page, "Mira");
   await expect(results(page)).toHaveCount(1);
   await results(page).first().click();
   await expect(page.getByRole("heading", { name: "Search", level: 1 })).toBeHidden();
@@ -115,11 +124,8 @@ test("after a keyword search, an edited field that was not submitted leaves load
   page,
   backend,
 }) => {
-  await openSignedIn(page, backend);
-  await openSearch(page);
-  await expect(results(page).first()).toBeVisible();
-  await field(page).fill("an");
-  await field(page).press("Enter");
+  await openSearchSignedIn(page, backend);
+  await submit(page, "an");
   await expect(page.getByRole("heading", { name: "Hot" })).toBeHidden();
   await expect(results(page)).toHaveCount(15);
   await expect.poll(() => unanswered(backend)).toEqual([]);
