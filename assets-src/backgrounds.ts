@@ -183,7 +183,7 @@ function pages(): Asset[] {
     C.pink,
   );
   return [
-    page(`${P}launch.png`, launch),
+    page(`${P}launch.svg`, launch),
     page(`${P}login_bg.png`, nightPage(heartsField)),
     page(`${P}heartbeat_bg.png`, nightPage(heartsField, [], C.pink, C.pink)),
     page(`${P}vip_bg.png`, vipPage),

@@ -102,7 +102,7 @@ export const icon24 = (size: number, body: string, defs: string[] = []): string 
 const titleOf = (name: string): string =>
   `<title>${name
     .replace(/^[a-z]+_ai_/, "")
-    .replace(/\.(png|jpg)$/, "")
+    .replace(/\.(png|jpg|svg)$/, "")
     .replace(/_/g, " ")}</title>`;
 
 /** An asset drawn on the 24-unit grid. */

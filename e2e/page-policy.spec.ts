@@ -12,7 +12,7 @@ test("the launch picture is painted before any script of the app runs", async ({
   const launch = page.getByRole("img", { name: "Launch" });
   await expect(launch).toBeVisible();
   const picture = await launch.evaluate((element) => getComputedStyle(element).backgroundImage);
-  expect(picture).toContain("quillo_ai_launch.png");
+  expect(picture).toContain("quillo_ai_launch.svg");
   const icon = await page.evaluate(async () => (await fetch("/favicon.svg")).status);
   expect(icon).toBe(200);
 });

@@ -1,5 +1,6 @@
 // Draws the app's images: writes each SVG source to assets-src/ and renders it to
 // public/assets/image/ (PNG with transparency, JPEG for .jpg names) with the system Chromium.
+// An asset named .svg ships as drawn: a few kilobytes where a picture must come at once.
 // Usage: npx tsx scripts/renderAssets.ts [name-fragment ...]
 
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
@@ -205,8 +206,12 @@ async function main(): Promise<void> {
   const contexts = new Map<number, Awaited<ReturnType<typeof browser.newContext>>>();
   try {
     for (const a of chosen) {
-      const base = a.name.replace(/\.(png|jpg)$/, "");
+      const base = a.name.replace(/\.(png|jpg|svg)$/, "");
       writeFileSync(path.join(srcDir, `${base}.svg`), `${a.svg}\n`);
+      if (a.name.endsWith(".svg")) {
+        writeFileSync(path.join(outDir, a.name), `${a.svg}\n`);
+        continue;
+      }
       const scale = scaleOf(a);
       let context = contexts.get(scale);
       if (!context) {
@@ -233,11 +238,12 @@ async function main(): Promise<void> {
 
   if (!filters.length) {
     for (const file of readdirSync(outDir)) {
-      if (/\.(png|jpg)$/.test(file) && !names.has(file)) rmSync(path.join(outDir, file));
+      if (/\.(png|jpg|svg)$/.test(file) && !names.has(file)) rmSync(path.join(outDir, file));
     }
     for (const file of readdirSync(srcDir)) {
       if (
         file.endsWith(".svg") &&
+        !names.has(file) &&
         !names.has(file.replace(/\.svg$/, ".png")) &&
         !names.has(file.replace(/\.svg$/, ".jpg"))
       ) {
@@ -246,7 +252,7 @@ async function main(): Promise<void> {
     }
   }
   const total = readdirSync(outDir)
-    .filter((f) => /\.(png|jpg)$/.test(f))
+    .filter((f) => /\.(png|jpg|svg)$/.test(f))
     .reduce((sum, f) => sum + statSync(path.join(outDir, f)).size, 0);
   console.log(
     `Rendered ${chosen.length} of ${ASSETS.length} images; folder total ${(total / 1024 / 1024).toFixed(2)} MB.`,

@@ -24,7 +24,7 @@ export function LaunchPage() {
       style={{
         position: "absolute",
         inset: 0,
-        background: "var(--bg) url(/assets/image/quillo_ai_launch.png) center / cover no-repeat",
+        background: "var(--bg) url(/assets/image/quillo_ai_launch.svg) center / cover no-repeat",
       }}
     >
       {codeMissing && <LoadRetry onRetry={() => void controller.start()} whileOffline />}
