@@ -10,7 +10,28 @@ const chatRoomCode = new LazyCode(() => import("./routes/chatDetails"));
 // Everything behind the launch page: the REST client, the record store, the
 // SDKs and the wiring of the screens. The launch page paints without it.
 const appStartCode = new LazyCode(() => import("./appStart"));
-const loadLaunchServices = () => appStartCode.load().then((code) => code.startApp());
+const loadLaunchServices = () =>
+  afterThisFrame()
+    .then(() => appStartCode.load())
+    .then((code) => code.startApp());
+
+/**
+ * Settles once the frame being drawn has gone out (or after 100 ms, where a
+ * hidden page draws no frames): asking for a chunk inserts a preload link
+ * for each of its imports, work the launch page's first frame need not wait for.
+ */
+function afterThisFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    if (typeof requestAnimationFrame !== "function") return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
 
 // The pages every start leads to: sign-in, and the shell with its first tab.
 // Fetched while the launch works (prefetchFirstPages), not at their first use.
