@@ -54,8 +54,7 @@ function backgroundSheet(anchor = character(), media = album(anchor)) {
     toast: (text) => toasts.push(text),
     room: screen("room"),
     profile: screen("profile"),
-    home: screen("home"),
-    homeTabs: () => [screen("Female"), screen("Hot")],
+    keepChosenCover: (id, cover) => pushes.push(`lists ${id} ${cover.url} ${cover.mediaId}`),
   };
   const controller = new ChatBackgroundController(new ChatBackgroundState(), services);
   controller.start(media, anchor);
@@ -99,9 +98,7 @@ describe("choosing an unlocked background", () => {
     expect(s.pushes).toEqual([
       `room ${url("a1")} a1`,
       `profile ${url("a1")}`,
-      `home ${CHARACTER} ${url("a1")} a1`,
-      `Female ${CHARACTER} ${url("a1")} a1`,
-      `Hot ${CHARACTER} ${url("a1")} a1`,
+      `lists ${CHARACTER} ${url("a1")} a1`,
     ]);
     expect(s.covers.args).toEqual([[CHARACTER, "a1"]]);
     expect(s.covers.calls[0]?.callbacks.hideErrorToast).toBe(true);
@@ -112,7 +109,7 @@ describe("choosing an unlocked background", () => {
     s.breakScreen("room");
     s.breakScreen("profile");
     s.controller.selectBackground(1);
-    expect(s.pushes.map((p) => p.split(" ")[0])).toEqual(["home", "Female", "Hot"]);
+    expect(s.pushes.map((p) => p.split(" ")[0])).toEqual(["lists"]);
     expect(s.covers.count).toBe(1);
   });
 
@@ -162,8 +159,11 @@ describe("a background the backend did not take", () => {
     s.clear();
     await settle(s.covers);
     expect(s.marked()).toBe(2);
-    expect(s.pushes[0]).toBe(`room ${url("a2")} a2`);
-    expect(s.pushes).toHaveLength(5);
+    expect(s.pushes).toEqual([
+      `room ${url("a2")} a2`,
+      `profile ${url("a2")}`,
+      `lists ${CHARACTER} ${url("a2")} a2`,
+    ]);
     expect(s.toasts).toEqual([told]);
   });
 

@@ -1,7 +1,7 @@
 import { runGuarded } from "../../app/utils/guard";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import { type AnchorInfo, type AnchorMedia, MediaFileObject, type MediaListData } from "../../data/models";
-import { appState } from "../../data/state/appState";
+import { appState, type ChatCover } from "../../data/state/appState";
 import { debugLog } from "../../platform/log";
 import { Controller } from "../../platform/nav/core";
 import { choicesFrom, isLocked } from "./backgroundChoices";
@@ -19,10 +19,6 @@ export interface ProfileCoverTarget {
   setChatCover(imageUrl: string): void;
 }
 
-export interface ListCoverTarget {
-  setChatCover(characterId: number, imageUrl: string, imageId: string): void;
-}
-
 export interface ChatBackgroundServices {
   setChatCover(characterId: number, coverId: string, callbacks: RequestCallbacks<string>): Promise<void>;
   fetchMediaList(characterId: number, callbacks: RequestCallbacks<MediaListData>): Promise<void>;
@@ -30,12 +26,11 @@ export interface ChatBackgroundServices {
   openUnlockDialog(album: MediaListData, index: number, anchor: AnchorInfo): void;
   /** Toasts a translation key, or a server's text as it is. */
   toast(text: string): void;
-  /** The screens that show the character's chat cover; each throws when its screen is not open. */
+  /** The screens that show the character's chat cover; the room throws when it is not open. */
   room(): BackgroundRoom;
   profile(characterId: number): ProfileCoverTarget;
-  home(): ListCoverTarget;
-  /** One look-up for each home tab list. */
-  homeTabs(): ReadonlyArray<() => ListCoverTarget>;
+  /** Keeps the chosen cover in the app state, from which the home page and its tab lists show it. */
+  keepChosenCover(characterId: number, cover: ChatCover): void;
 }
 
 interface Choice {
@@ -158,13 +153,9 @@ export class ChatBackgroundController extends Controller {
       "chat background: set the profile's cover",
     );
     runGuarded(
-      () => this.services.home().setChatCover(characterId, url, id),
-      "chat background: set the home card's cover",
+      () => this.services.keepChosenCover(characterId, { url, mediaId: id }),
+      "chat background: keep the chosen cover for the lists",
     );
-    for (const tab of runGuarded(() => this.services.homeTabs(), "chat background: find the home tabs") ??
-      []) {
-      runGuarded(() => tab().setChatCover(characterId, url, id), "chat background: set a home tab's cover");
-    }
   }
 
   #save(characterId: number, choice: Choice): void {

@@ -72,8 +72,7 @@ function openSheet() {
       ),
     room: () => room,
     profile: notOpen,
-    home: notOpen,
-    homeTabs: () => [],
+    keepChosenCover: () => {},
   };
   act(
     () =>

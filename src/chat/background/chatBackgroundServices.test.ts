@@ -1,31 +1,33 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { loadTable, setLocale, tr } from "../../app/i18n";
-import { HomeTabViewController } from "../../discovery/homeTabView/HomeTabViewController";
+import { loadTable, setLocale } from "../../app/i18n";
+import { AnchorInfo } from "../../data/models";
+import { resetRunState } from "../../data/state/appState";
+import { newHomeTabViewController } from "../../discovery/homeTabView/HomeTabViewBinding";
 import { container } from "../../platform/nav/core";
 import { appChatBackgroundServices } from "./chatBackgroundServices";
 
 afterEach(() => {
   container.reset();
+  resetRunState();
   setLocale("en_US");
 });
 
-describe("the background sheet's home tab lists", () => {
+describe("a background chosen in the sheet", () => {
   it.each(["en_US", "de_DE", "ar_AE"] as const)(
-    "in %s, finds the lists the home page registered under their English labels",
+    "in %s, shows on every home tab list, built before or after the choice",
     async (locale) => {
       await loadTable(locale);
       setLocale(locale);
-      const female = container.put(HomeTabViewController, {} as HomeTabViewController, "Female");
-      const hot = container.put(HomeTabViewController, {} as HomeTabViewController, "Hot");
+      const mia = AnchorInfo.fromJson({ id: 7, chat_cover_obj: { m: "https://cdn.test/old.png" } });
+      const before = newHomeTabViewController("Female");
 
-      const tabs = appChatBackgroundServices().homeTabs();
+      appChatBackgroundServices().keepChosenCover(7, { url: "https://cdn.test/new.png", mediaId: "m1" });
 
-      expect(tabs.map((find) => find())).toEqual([female, hot]);
-      if (locale === "de_DE") expect(tr("Female")).not.toBe("Female");
+      const after = newHomeTabViewController("Hot");
+      expect([before.pictureOf(mia), after.pictureOf(mia)]).toEqual([
+        "https://cdn.test/new.png",
+        "https://cdn.test/new.png",
+      ]);
     },
   );
-
-  it("skips the tabs not built yet", () => {
-    expect(appChatBackgroundServices().homeTabs()).toEqual([]);
-  });
 });
