@@ -1,6 +1,21 @@
 import { chatMessageFromIm } from "../../data/db/chatMessageFromIm";
 import { sortedMap } from "../../data/http/sortedMap";
 import { md5Hex } from "../../platform/digest/md5";
+import {
+  buildAppBar,
+  buildContainer,
+  buildGrid,
+  buildListView,
+  buildRefreshList,
+  buildText,
+  emptyView,
+  greyScaffold,
+  networkImage,
+  refreshFooter,
+  roundedAvatar,
+} from "../views/builders";
+import { statusBarHeight } from "../views/cssLength";
+import { rankBorderDecoration, rankColor } from "../views/rank";
 import { errorCodeText, isEmail, randomInt } from "./checks";
 import { copyToClipboard } from "./clipboard";
 import { hideKeyboard, runGuarded } from "./guard";
@@ -44,4 +59,19 @@ export const AppUtils = {
   buyFirstPayOffer,
   /** The HTTP layer's key order; the debug log names the keys only. */
   sortedMap,
+  // The view builders: each makes a new view and keeps nothing.
+  buildText,
+  buildContainer,
+  greyScaffold,
+  buildAppBar,
+  statusBarHeight,
+  networkImage,
+  roundedAvatar,
+  emptyView,
+  buildRefreshList,
+  refreshFooter,
+  buildGrid,
+  buildListView,
+  rankColor,
+  rankBorderDecoration,
 };

@@ -1,5 +1,7 @@
 import type { CSSProperties } from "react";
 import {
+  lerpFrom,
+  lerpTo,
   type Rect,
   resolveInsets,
   type TextDirection,
@@ -19,7 +21,13 @@ export interface FixedWidthUnderlineIndicatorProps extends UnderlineStyle {
 }
 
 /** A short line of fixed length, round at both ends, centred under the selected tab. */
-export function FixedWidthUnderlineIndicator({
+export const FixedWidthUnderlineIndicator = Object.assign(FixedWidthUnderline, {
+  /** The indicator's interpolation between two of its decorations (its props without the tab). */
+  lerpFrom,
+  lerpTo,
+});
+
+function FixedWidthUnderline({
   color,
   width,
   thickness,

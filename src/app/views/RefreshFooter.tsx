@@ -1,6 +1,7 @@
 import { createContext, useContext } from "react";
 import { tr } from "../i18n";
 import { ch, cw } from "./cssLength";
+import { buildContainer } from "./textAndBox";
 import "./views.css";
 
 /** Whether the surrounding refresh list is loading a page. */
@@ -24,8 +25,10 @@ export function RefreshFooter({ color = "white", loading }: RefreshFooterProps) 
   const shown = loading ?? listLoading;
   return (
     <div style={{ height: footerHeightPx, flexShrink: 0 }}>
-      <div style={{ height: ch(50), display: "flex", alignItems: "center", justifyContent: "center" }}>
-        {shown && (
+      {buildContainer({
+        height: ch(50),
+        alignment: "center",
+        child: shown && (
           <span
             role="progressbar"
             aria-label={tr("Loading")}
@@ -51,8 +54,8 @@ export function RefreshFooter({ color = "white", loading }: RefreshFooterProps) 
               />
             ))}
           </span>
-        )}
-      </div>
+        ),
+      })}
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { ch, cr, cw } from "./cssLength";
+import { ch, cw } from "./cssLength";
+import { buildContainer, buildText } from "./textAndBox";
 
 export interface ToastLabelProps {
   /** Shown as text, as the server sent it. */
@@ -7,20 +8,13 @@ export interface ToastLabelProps {
 
 /** The label of a floating comment bubble. */
 export function ToastLabel({ text }: ToastLabelProps) {
-  return (
-    <div style={{ display: "flex", justifyContent: "center" }}>
-      <span
-        style={{
-          padding: `${ch(5)} ${cw(10)}`,
-          background: "rgb(0 0 0 / 50%)",
-          borderRadius: 12,
-          color: "white",
-          fontSize: cr(12),
-          fontWeight: 700,
-        }}
-      >
-        {text}
-      </span>
-    </div>
-  );
+  return buildContainer({
+    alignment: "center",
+    child: buildContainer({
+      padding: `${ch(5)} ${cw(10)}`,
+      color: "rgb(0 0 0 / 50%)",
+      borderRadius: 12,
+      child: buildText(text, "white", 12, { weight: 700 }),
+    }),
+  });
 }

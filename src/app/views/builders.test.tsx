@@ -2,8 +2,11 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppGlobals } from "../../data/AppGlobals";
-import { buildAppBar, buildGrid, buildListView, emptyView } from "./builders";
+import { AppUtils } from "../utils/AppUtils";
+import { buildAppBar, buildContainer, buildGrid, buildListView, buildText, emptyView } from "./builders";
+import { FixedWidthUnderlineIndicator } from "./FixedWidthUnderlineIndicator";
 import { rankBorderDecoration, rankColor } from "./rank";
+import { ToastLabel } from "./ToastLabel";
 import { underlineRect, underlineStroke } from "./underline";
 
 let onlineBefore: boolean;
@@ -111,4 +114,103 @@ it("the empty view is as wide as allowed with the 76w empty picture centred", ()
   const img = container.querySelector("img") as HTMLImageElement;
   expect(img.getAttribute("src")).toBe("/assets/image/quillo_ai_empty_logo.png");
   expect(img.style.width).toBe("calc(var(--w) * 76px)");
+});
+
+describe("text and boxes", () => {
+  function box(options: Parameters<typeof buildContainer>[0]): HTMLElement {
+    const { container } = render(buildContainer(options));
+    return container.firstElementChild as HTMLElement;
+  }
+
+  it.each([
+    [
+      "a fill colour and gradient colours: the colour, no gradient",
+      { color: "red", gradient: ["red", "blue"] },
+      "red",
+      "",
+    ],
+    ["no colour and no gradient colours: no fill", { gradient: [] }, "", ""],
+    [
+      "gradient colours only: left to right",
+      { gradient: ["red", "blue"] },
+      "",
+      "linear-gradient(to right, red, blue)",
+    ],
+    [
+      "gradient colours, vertical: top to bottom",
+      { gradient: ["red", "blue"], vertical: true },
+      "",
+      // top to bottom is the default direction, left out when written back
+      "linear-gradient(red, blue)",
+    ],
+  ])("a box with %s", (_case, options, fill, gradient) => {
+    const made = box(options);
+    expect(made.style.backgroundColor).toBe(fill);
+    expect(made.style.backgroundImage).toBe(gradient);
+  });
+
+  it("text takes its colour and a font size scaled by the smaller factor, regular unless told", () => {
+    const { getByText } = render(buildText("Hello", "white", 12));
+    const text = getByText("Hello");
+    expect([text.style.color, text.style.fontSize, text.style.fontWeight]).toEqual([
+      "white",
+      "calc(var(--r) * 12px)",
+      "400",
+    ]);
+  });
+
+  it("text cut with an ellipsis after two lines clamps there", () => {
+    const { getByText } = render(buildText("Long", "black", 14, { overflow: "ellipsis", maxLines: 2 }));
+    expect(getByText("Long").style.webkitLineClamp).toBe("2");
+  });
+
+  it("the comment label is the white bold text in a half-black rounded box, centred", () => {
+    const { getByText, container } = render(<ToastLabel text="So sweet" />);
+    const outer = container.firstElementChild as HTMLElement;
+    const label = getByText("So sweet");
+    expect(outer.style.justifyContent).toBe("center");
+    expect([label.style.color, label.style.fontWeight, label.style.fontSize]).toEqual([
+      "white",
+      "700",
+      "calc(var(--r) * 12px)",
+    ]);
+    expect((label.parentElement as HTMLElement).style.borderRadius).toBe("12px");
+  });
+
+  it("are the app's builders under their names", () => {
+    expect([AppUtils.buildText, AppUtils.buildContainer, AppUtils.emptyView]).toEqual([
+      buildText,
+      buildContainer,
+      emptyView,
+    ]);
+  });
+});
+
+describe("tab underline interpolation", () => {
+  const chatList = { color: "rgb(248 76 170)", thickness: 4, width: 12 };
+  const home = { color: "rgb(248 76 170)", thickness: 2, width: 10, insets: { bottom: 4 } };
+
+  it.each([0, 0.25, 1])("between indicators of widths 12 and 10 draws 20 long at step %s", (t) => {
+    expect(FixedWidthUnderlineIndicator.lerpFrom(chatList, home, t)?.width).toBe(20);
+    expect(FixedWidthUnderlineIndicator.lerpTo(chatList, home, t)?.width).toBe(20);
+  });
+
+  it("moves the thickness and the insets from the other one for lerpFrom and to it for lerpTo", () => {
+    expect(FixedWidthUnderlineIndicator.lerpFrom(chatList, home, 0.25)).toMatchObject({
+      thickness: 2.5,
+      insets: { bottom: 3 },
+    });
+    expect(FixedWidthUnderlineIndicator.lerpTo(chatList, home, 0.25)).toMatchObject({
+      thickness: 3.5,
+      insets: { bottom: 1 },
+    });
+  });
+
+  it.each([undefined, { borderBottom: "1px solid red" }, "underline"])(
+    "with another kind of decoration (%j) gives nothing",
+    (other) => {
+      expect(FixedWidthUnderlineIndicator.lerpFrom(chatList, other, 0.5)).toBeUndefined();
+      expect(FixedWidthUnderlineIndicator.lerpTo(chatList, other, 0.5)).toBeUndefined();
+    },
+  );
 });

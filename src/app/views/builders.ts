@@ -15,6 +15,9 @@ import { type ListAction, RefreshList } from "./RefreshList";
 import type { RefreshListController } from "./RefreshListController";
 import { RoundedAvatar, type RoundedAvatarProps } from "./RoundedAvatar";
 
+// Text and boxes live apart: the views built from them are also built here.
+export { buildContainer, buildText, type ContainerOptions, type TextOptions } from "./textAndBox";
+
 export function greyScaffold(body: ReactNode): ReactElement {
   return createElement(GreyScaffold, null, body);
 }
