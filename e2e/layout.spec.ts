@@ -140,7 +140,8 @@ function englishNames(locale: LocaleCode): string[] {
     if (english.length > 1 && english !== text(locale, key)) found.add(english);
   }
   for (const key of accessibleLabelKeys) {
-    if (label(locale, key) !== key) found.add(key);
+    const english = label("en_US", key);
+    if (label(locale, key) !== english) found.add(english);
   }
   for (const same of ["OK", "VIP", "Quillo.AI"]) found.delete(same);
   return [...found];
@@ -180,6 +181,27 @@ function inspect(page: Page, english: readonly string[]): Promise<string[]> {
       w: Math.min(a.right, b.right) - Math.max(a.left, b.left),
       h: Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top),
     });
+
+    // A text in the flow that runs past the sides of the block it sits in
+    // (a row's hint pushed beyond the row). Placed badges and scrolled
+    // strips stand where they are on purpose.
+    const runsOut = (owner: Element, range: Range) => {
+      let block: Element | null = owner;
+      while (block && /^(inline|contents)$/.test(getComputedStyle(block).display))
+        block = block.parentElement;
+      const container = block?.parentElement;
+      if (!block || !container) return false;
+      for (let el: Element | null = owner; el && el !== container; el = el.parentElement) {
+        if (/absolute|fixed/.test(getComputedStyle(el).position)) return false;
+      }
+      const style = getComputedStyle(container);
+      // A box that clips or scrolls its content is judged by the clipping check.
+      if (style.overflowX !== "visible") return false;
+      const box = container.getBoundingClientRect();
+      return [...range.getClientRects()].some(
+        (r) => r.width > 1 && (r.left < box.left - 1 || r.right > box.right + 1),
+      );
+    };
 
     interface Piece {
       owner: Element;
@@ -236,6 +258,7 @@ function inspect(page: Page, english: readonly string[]): Promise<string[]> {
       }
       if (rects.length === 0) continue;
       if (cut) faults.push(`clipped "${short(content)}" by ${describe(cut)}`);
+      else if (runsOut(owner, range)) faults.push(`"${short(content)}" runs out of its box`);
       for (const rect of rects) pieces.push({ owner, rect, text: content });
     }
 

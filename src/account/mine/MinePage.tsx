@@ -218,10 +218,10 @@ function Rows({ controller }: { controller: MineController }) {
             <span
               style={{
                 ...subtitle,
-                // Half the row at least, so that a long word ("kennenlernen",
-                // "الاصطناعي") stays whole; at most two lines, ellipsis after.
-                flex: "1 0 45%",
-                minWidth: 0,
+                // Room enough that a long word ("kennenlernen", "الاصطناعي")
+                // stays whole; at most two lines, ellipsis after.
+                flex: "1 1 0",
+                minWidth: row.subtitle ? cw(120) : 0,
                 textAlign: "end",
                 hyphens: "auto",
                 ...lineClamp(2),
