@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type Backend, expect, test } from "./support/fixtures";
+import { type Backend, expect, failedLoad, test } from "./support/fixtures";
 import { openSignedIn, vipAccount } from "./support/session";
 
 interface SocketInfo {
@@ -137,4 +137,35 @@ test.describe("in Arabic", () => {
       )
       .toBe(true);
   });
+});
+
+test("a check-in the shell could not get at its start opens once the network returns, and is asked for once more only", async ({
+  page,
+  backend,
+  consoleGate,
+}) => {
+  await backend.fault({ method: "GET", path: "/checkin", kind: "status", status: 500, times: 1 });
+  consoleGate.allow(failedLoad("/api/checkin", 500));
+  await openSignedIn(page, backend, { startPopups: true });
+  const checkIn = page.getByRole("region", { name: "Check-in" });
+  const asked = async () => (await backend.log("/api/checkin")).filter((e) => e.method === "GET").length;
+  await expect.poll(asked).toBe(1);
+  await expect(checkIn).toHaveCount(0);
+
+  await page.context().setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+  await page.context().setOffline(false);
+
+  await expect(checkIn).toBeVisible();
+  expect(await asked()).toBe(2);
+
+  // Answered now: a later return syncs the chat list again, and asks for no check-in.
+  const since = await lastSeq(backend);
+  await page.context().setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+  await page.context().setOffline(false);
+  await expect
+    .poll(async () => (await apiPaths(backend, since)).includes("/api/chat/message/list"))
+    .toBe(true);
+  expect(await asked()).toBe(2);
 });
