@@ -1,29 +1,12 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
-import { tr } from "../app/i18n";
-import { showConfirmDialog } from "../app/utils/dialogs";
 import { overlayStore } from "../app/utils/overlays";
 import { openableUrl } from "../app/utils/safeUrl";
 import type { WebPageProps } from "../app/utils/webPageProps";
 import { AppBar } from "../app/views/AppBar";
-import { sessionStore } from "../data/session";
 import { debugLog } from "../platform/log";
 import { useEntry, useNavigator } from "../platform/nav";
 import { currentHostWebView, WebFrame } from "../platform/webview";
-import { readUserAgain } from "./purchase/readUserAgain";
-import { type AccountMark, WebPageController, type WebPageServices } from "./webPage/WebPageController";
-
-/** The stored user's balance and VIP expiry; undefined when no user can be read (nothing is then announced as paid). */
-function storedAccountMark(): AccountMark | undefined {
-  try {
-    const user = sessionStore.readUserInfo();
-    return user === undefined
-      ? undefined
-      : { balance: user.balance, vipExpiry: user.profile?.vip?.expired_at };
-  } catch (error) {
-    debugLog("web page: the stored user could not be read", error);
-    return undefined;
-  }
-}
+import { newWebPageController } from "./webPage/WebPageBinding";
 
 /** The name the in-app web page is pushed under. */
 export const webPageRoute = "/WebPage";
@@ -54,16 +37,9 @@ export function WebPage({ title, url, order, onResult }: WebPageProps) {
   const navigator = useNavigator();
   const entry = useEntry();
   const [href] = useState(() => openableUrl(url));
-  const [controller] = useState(() => {
-    const services: WebPageServices = {
-      readUserAgain,
-      accountMark: storedAccountMark,
-      confirm: showConfirmDialog,
-      close: () => navigator.removeEntry(entry),
-      translate: tr,
-    };
-    return new WebPageController(order, onResult, services);
-  });
+  const [controller] = useState(() =>
+    newWebPageController(order, onResult, () => navigator.removeEntry(entry)),
+  );
 
   const loading = useRef<number | undefined>(undefined);
   const endLoading = useCallback(() => {
