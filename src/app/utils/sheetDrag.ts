@@ -6,7 +6,7 @@
  * flick, closes it; otherwise it springs back.
  */
 
-import { trackDrag } from "../views/dragTracker";
+import { type DragRelease, isFling, trackDrag } from "../views/gestures/dragTracker";
 
 const START_DISTANCE_PX = 6;
 const CLOSE_FRACTION = 0.25;
@@ -23,12 +23,12 @@ function scrolledBetween(target: EventTarget | null, sheet: HTMLElement): boolea
 }
 
 export function attachSheetDrag(sheet: HTMLElement, onClose: () => void): () => void {
-  let start: { y: number; t: number } | undefined;
+  let start: { y: number } | undefined;
   let dragging = false;
   let offset = 0;
 
   const begin = (y: number, target: EventTarget | null) => {
-    start = scrolledBetween(target, sheet) ? undefined : { y, t: performance.now() };
+    start = scrolledBetween(target, sheet) ? undefined : { y };
     dragging = false;
     offset = 0;
   };
@@ -48,15 +48,14 @@ export function attachSheetDrag(sheet: HTMLElement, onClose: () => void): () => 
     return true;
   };
 
-  const end = (cancelled: boolean) => {
+  const end = (cancelled: boolean, release: DragRelease) => {
     const began = start;
     const wasDragging = dragging;
     start = undefined;
     dragging = false;
     if (!began || !wasDragging) return;
-    const elapsed = Math.max(1, performance.now() - began.t);
     const far = offset > Math.max(sheet.offsetHeight * CLOSE_FRACTION, MIN_CLOSE_DISTANCE_PX);
-    const flick = offset / elapsed > FLICK_PX_PER_MS && offset > START_DISTANCE_PX * 2;
+    const flick = isFling(offset, release.ms, FLICK_PX_PER_MS) && offset > START_DISTANCE_PX * 2;
     if (!cancelled && (far || flick)) {
       onClose();
       return;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { touchScreen } from "../../test/touchScreen";
 import { RefreshList } from "./RefreshList";
 import { RefreshListController } from "./RefreshListController";
 
@@ -39,10 +40,10 @@ function setup({ enableLoadMore, onRefresh = vi.fn(), onLoading = vi.fn() }: Set
 }
 
 function touchDrag(list: HTMLElement, from: number, to: number) {
-  fireEvent.touchStart(list, { touches: [{ clientY: from }] });
-  for (let y = from; from < to ? y <= to : y >= to; y += from < to ? 40 : -40)
-    fireEvent.touchMove(list, { touches: [{ clientY: y }] });
-  fireEvent.touchEnd(list, { touches: [] });
+  const finger = touchScreen(list);
+  finger.down(1, 0, from);
+  for (let y = from; from < to ? y <= to : y >= to; y += from < to ? 40 : -40) finger.move(1, 0, y);
+  finger.up(1);
 }
 
 const refreshing = () => screen.queryByRole("progressbar", { name: "Refreshing" });
@@ -145,8 +146,9 @@ describe("load-more", () => {
     expect(controller.loadPhase).toBe("failed");
     expect(loading()).toBeNull();
 
-    fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(list, { touches: [] });
+    const finger = touchScreen(list);
+    finger.down(1, 0, 300);
+    finger.up(1);
     await act(async () => fireEvent.scroll(list));
     expect(onLoading).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { debugLog } from "../../platform/log";
-import { trackDrag } from "./dragTracker";
+import { trackDrag } from "./gestures/dragTracker";
 import { distanceToEnd, loadZonePx, metricsOf, PullGesture } from "./pullGesture";
 import { RefreshFooter, RefreshLoadingContext } from "./RefreshFooter";
 import { RefreshHeader } from "./RefreshHeader";

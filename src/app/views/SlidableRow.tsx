@@ -10,7 +10,7 @@ import {
 import { tr } from "../i18n";
 import { TapButton } from "../utils/TapButton";
 import { cw } from "./cssLength";
-import { trackDrag } from "./dragTracker";
+import { trackDrag } from "./gestures/dragTracker";
 import { slidableGroup } from "./SlidableGroup";
 
 export interface SlideAction {

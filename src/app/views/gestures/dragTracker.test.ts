@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { touchScreen } from "../../../test/touchScreen";
 import { type DragOptions, trackDrag } from "./dragTracker";
 
 function tracked(options: DragOptions = {}) {
@@ -29,29 +30,25 @@ const touches = (...points: Array<[number, number]>) => ({
 afterEach(() => document.body.replaceChildren());
 
 describe("one drag on an element", () => {
-  it("follows a finger through touch events and keeps the page still only while the drag uses the move", () => {
+  it("follows a finger and keeps the page still only while the drag uses the move", () => {
     const { element, seen } = tracked();
-    fireEvent.touchStart(element, touches([1, 10]));
-    const free = fireEvent.touchMove(element, touches([1, 20]));
-    const held = fireEvent.touchMove(element, touches([1, 80]));
-    fireEvent.touchEnd(element, touches());
+    const finger = touchScreen(element);
+    finger.down(1, 1, 10);
+    const free = finger.move(1, 1, 20);
+    const held = finger.move(1, 1, 80);
+    finger.up(1);
     expect(seen).toEqual(["start 1,10", "move 1,20", "move 1,80", "end"]);
     // fireEvent answers false when the event's default was prevented.
     expect([free, held]).toEqual([true, false]);
   });
 
-  it("a second finger ends the drag, and a touch's pointer events are left alone", () => {
+  it("a second finger ends the drag, and the moves after it drag nothing", () => {
     const { element, seen } = tracked();
-    fireEvent.touchStart(element, touches([1, 10]));
-    fireEvent.pointerDown(element, {
-      pointerType: "touch",
-      pointerId: 3,
-      button: 0,
-      clientX: 1,
-      clientY: 10,
-    });
-    fireEvent.touchStart(element, touches([1, 10], [5, 10]));
-    fireEvent.touchMove(element, touches([1, 90], [5, 90]));
+    const fingers = touchScreen(element);
+    fingers.down(3, 1, 10);
+    fingers.down(4, 5, 10);
+    fingers.move(3, 1, 90);
+    fingers.move(4, 5, 90);
     expect(seen).toEqual(["start 1,10", "cancel"]);
   });
 
