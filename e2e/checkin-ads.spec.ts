@@ -188,7 +188,7 @@ test.describe("the gems shop's free gems", () => {
       await page.clock.runFor(1100);
       await card.click();
       await watchAd(page);
-      await expect(toast(page, "GetFree gems")).toBeVisible();
+      await expect(toast(page, "Get Free gems")).toBeVisible();
       await expect.poll(async () => (await sent(backend, "POST", "/right/apply")).length).toBe(watched);
     }
     await page.clock.runFor(2000);

@@ -2,24 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { type LocaleCode, localeCodes, type TranslationKey } from "../src/app/i18n";
 import { AppTranslations } from "../src/app/i18n/AppTranslations";
 import { expect, test } from "./support/fixtures";
-
-/** The stored "language" value that selects each locale: the language's Chinese name (a stored format). */
-const storedNames: Record<LocaleCode, string> = {
-  zh_CN: "中文",
-  en_US: "英语",
-  de_DE: "德语",
-  ko_KR: "韩语",
-  ja_JP: "日语",
-  es_ES: "西班牙语",
-  pt_BR: "葡萄牙语",
-  ru_RU: "俄语",
-  ar_AE: "阿拉伯语",
-};
-
-/** Chooses the language as the language page would have: the name, in the settings store's text encoding. */
-async function chooseLanguage(page: Page, locale: LocaleCode): Promise<void> {
-  await page.addInitScript((name) => localStorage.setItem("language", `s:${name}`), storedNames[locale]);
-}
+import { chooseLanguage } from "./support/language";
 
 /** The landing's and the e-mail login step's texts, in the order they are checked. */
 const landingKeys = [

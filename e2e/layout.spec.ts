@@ -11,21 +11,9 @@ import { type LocaleCode, localeCodes, type TranslationKey, translationKeys } fr
 import { AppTranslations } from "../src/app/i18n/AppTranslations";
 import { accessibleLabel, accessibleLabelKeys } from "../src/app/i18n/accessibleLabels";
 import { type Backend, expect, test } from "./support/fixtures";
+import { chooseLanguage } from "./support/language";
 import { currentRoute, openRoute } from "./support/nav";
 import { callAsUser, openSignedIn, signInOnBackend, vipAccount } from "./support/session";
-
-/** The stored "language" value that selects each locale (a stored format). */
-const storedNames: Record<LocaleCode, string> = {
-  zh_CN: "中文",
-  en_US: "英语",
-  de_DE: "德语",
-  ko_KR: "韩语",
-  ja_JP: "日语",
-  es_ES: "西班牙语",
-  pt_BR: "葡萄牙语",
-  ru_RU: "俄语",
-  ar_AE: "阿拉伯语",
-};
 
 type Args = (character: Record<string, unknown>) => unknown;
 
@@ -335,7 +323,7 @@ async function faultsNow(page: Page, english: readonly string[]): Promise<string
 
 async function startLanguage(browser: Browser, backend: Backend, locale: LocaleCode) {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true });
-  await page.addInitScript((name) => localStorage.setItem("language", `s:${name}`), storedNames[locale]);
+  await chooseLanguage(page, locale);
   // Checked in and VIP: no check-in sheet or offer stands over the screens.
   const session = await signInOnBackend(backend, vipAccount);
   await openSignedIn(page, backend, { session });

@@ -25,8 +25,11 @@ const toastColumn: CSSProperties = {
 const toastBox: CSSProperties = {
   maxWidth: "calc(100% - var(--w) * 40px)",
   padding: "calc(var(--h) * 8px) calc(var(--w) * 30px)",
-  background: "rgba(0, 0, 0, 0.8)",
+  // Nearly opaque: over a busy page (the gems cards, a dialog's stars) a
+  // see-through box lets the texts beneath read through the toast's own.
+  background: "rgba(28, 28, 30, 0.95)",
   border: "1px solid rgba(255, 255, 255, 0.5)",
+  boxShadow: "0 calc(var(--h) * 4px) calc(var(--h) * 16px) rgba(0, 0, 0, 0.3)",
   borderRadius: "calc(var(--r) * 8px)",
   color: "#ffffff",
   fontSize: "calc(var(--r) * 16px)",
