@@ -1,6 +1,7 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
 import { throttledTap } from "../../app/utils/throttledTap";
 import { ch, cw } from "../../app/views/cssLength";
+import { trackDrag } from "../../app/views/gestures/dragTracker";
 import { NetworkImage } from "../../app/views/NetworkImage";
 import { useUpdate } from "../../platform/nav";
 import { type HomeController, HomeSection } from "./HomeController";
@@ -9,14 +10,6 @@ import { swipeOutcome } from "./swipe";
 export const autoplayMs = 5000;
 const slotStyle: CSSProperties = { flex: "0 0 100%", height: "100%" };
 const transitionMs = 300;
-
-interface Drag {
-  readonly pointer: number;
-  readonly x: number;
-  readonly y: number;
-  dx: number;
-  dy: number;
-}
 
 /**
  * The banners, one page each, playing by themselves and looping both ways:
@@ -32,8 +25,7 @@ export function BannerCarousel({ controller }: { controller: HomeController }) {
   const [position, setPosition] = useState(1);
   const [animate, setAnimate] = useState(true);
   const [dragX, setDragX] = useState(0);
-  const drag = useRef<Drag | null>(null);
-  const box = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
   // Each page is its own control with its own tap wrapper.
   const taps = useRef(new Map<number, () => void>());
   const tapPage = (adIndex: number) => {
@@ -52,7 +44,7 @@ export function BannerCarousel({ controller }: { controller: HomeController }) {
   useEffect(() => {
     if (!loops) return;
     const timer = setInterval(() => {
-      if (drag.current || hovered.current || document.hidden) return;
+      if (dragging.current || hovered.current || document.hidden) return;
       setAnimate(true);
       setPosition((p) => p + 1);
     }, autoplayMs);
@@ -65,6 +57,43 @@ export function BannerCarousel({ controller }: { controller: HomeController }) {
     setPosition(count > 1 ? 1 : 0);
   }, [count]);
 
+  const pages = loops ? [count - 1, ...ads.map((_, i) => i), 0] : [0];
+  // The drag's handlers outlive a render: they read the page shown now.
+  const latest = useRef({ loops, pages, position, tapPage });
+  latest.current = { loops, pages, position, tapPage };
+
+  /** Swipes turn the pages (across, past a fifth of the width); a press that barely moved taps the page. */
+  const attachSwipe = useCallback((element: HTMLElement | null) => {
+    if (!element) return;
+    return trackDrag(
+      element,
+      {
+        start: () => {
+          dragging.current = true;
+        },
+        move: (_point, { dx, dy }) => {
+          if (latest.current.loops && Math.abs(dx) > Math.abs(dy)) setDragX(dx);
+          return false;
+        },
+        end: (cancelled, release) => {
+          dragging.current = false;
+          setDragX(0);
+          if (cancelled) return;
+          const now = latest.current;
+          const outcome = swipeOutcome(release.dx, release.dy, Math.max(40, element.clientWidth * 0.2));
+          setAnimate(true);
+          if (outcome === "tap") {
+            const page = now.pages[now.position];
+            if (page !== undefined) now.tapPage(page);
+          } else if (now.loops && outcome === "next") setPosition(now.position + 1);
+          else if (now.loops && outcome === "previous") setPosition(now.position - 1);
+        },
+      },
+      // touch-action: pan-y leaves the sideways drag to the pointers.
+      { touchAsPointer: true },
+    );
+  }, []);
+
   if (count === 0) return null;
 
   const onSlid = () => {
@@ -75,8 +104,6 @@ export function BannerCarousel({ controller }: { controller: HomeController }) {
     }
   };
 
-  const pages = loops ? [count - 1, ...ads.map((_, i) => i), 0] : [0];
-  const width = box.current?.clientWidth ?? 0;
   const track: CSSProperties = {
     display: "flex",
     height: "100%",
@@ -87,7 +114,7 @@ export function BannerCarousel({ controller }: { controller: HomeController }) {
 
   return (
     <section
-      ref={box}
+      ref={attachSwipe}
       style={{
         height: ch(110),
         marginInline: cw(15),
@@ -100,34 +127,6 @@ export function BannerCarousel({ controller }: { controller: HomeController }) {
       }}
       onPointerLeave={() => {
         hovered.current = false;
-      }}
-      onPointerDown={(e) => {
-        if (e.button !== 0) return;
-        drag.current = { pointer: e.pointerId, x: e.clientX, y: e.clientY, dx: 0, dy: 0 };
-      }}
-      onPointerMove={(e) => {
-        const d = drag.current;
-        if (!d || d.pointer !== e.pointerId || !loops) return;
-        d.dx = e.clientX - d.x;
-        d.dy = e.clientY - d.y;
-        if (Math.abs(d.dx) > Math.abs(d.dy)) setDragX(d.dx);
-      }}
-      onPointerUp={(e) => {
-        const d = drag.current;
-        drag.current = null;
-        if (!d || d.pointer !== e.pointerId) return;
-        const outcome = swipeOutcome(d.dx, d.dy, Math.max(40, width * 0.2));
-        setDragX(0);
-        setAnimate(true);
-        if (outcome === "tap") {
-          const page = pages[position];
-          if (page !== undefined) tapPage(page);
-        } else if (loops && outcome === "next") setPosition(position + 1);
-        else if (loops && outcome === "previous") setPosition(position - 1);
-      }}
-      onPointerCancel={() => {
-        drag.current = null;
-        setDragX(0);
       }}
     >
       <div style={track} onTransitionEnd={onSlid}>

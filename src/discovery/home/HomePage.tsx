@@ -18,7 +18,7 @@ import { HomeTabBar, tabBarHeight } from "./HomeTabBar";
 import { greyText, heading } from "./homeLook";
 import { OfferEntry } from "./OfferEntry";
 import { RecommendRow } from "./RecommendRow";
-import { swipeOutcome } from "./swipe";
+import { useTabSwipe } from "./tabSwipe";
 import "./home.css";
 import { appImage } from "../../app/views/appImage";
 
@@ -130,15 +130,10 @@ function HomeContent({ controller, hidden }: { controller: HomeController; hidde
     }
   }, [tabIndex]);
 
-  const swipe = useRef<{ x: number; y: number } | null>(null);
-  const onSwipeEnd = (x: number, y: number) => {
-    const start = swipe.current;
-    swipe.current = null;
-    if (!start) return;
-    const outcome = swipeOutcome(x - start.x, y - start.y, 60, rtl);
-    if (outcome === "next" && tabIndex < homeTabKeys.length - 1) controller.selectTab(tabIndex + 1);
-    if (outcome === "previous" && tabIndex > 0) controller.selectTab(tabIndex - 1);
-  };
+  const swipeRef = useTabSwipe(rtl, (step) => {
+    const next = tabIndex + step;
+    if (next >= 0 && next < homeTabKeys.length) controller.selectTab(next);
+  });
 
   return (
     <RefreshList
@@ -162,17 +157,7 @@ function HomeContent({ controller, hidden }: { controller: HomeController; hidde
       <div style={{ position: "sticky", top: 0, zIndex: 1 }}>
         <HomeTabBar selected={tabIndex} onTap={(i) => controller.onTabTap(i)} />
       </div>
-      <div
-        style={{ minHeight: `calc(100% - ${tabBarHeight})` }}
-        onTouchStart={(e) => {
-          const t = e.touches[0];
-          swipe.current = t ? { x: t.clientX, y: t.clientY } : null;
-        }}
-        onTouchEnd={(e) => {
-          const t = e.changedTouches[0];
-          if (t) onSwipeEnd(t.clientX, t.clientY);
-        }}
-      >
+      <div ref={swipeRef} style={{ minHeight: `calc(100% - ${tabBarHeight})`, touchAction: "pan-y" }}>
         {homeTabKeys.map((label, index) =>
           builtTabs.has(index) ? (
             <div

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from "react";
+import { type DragOffset, type DragRelease, trackDrag } from "../../app/views/gestures/dragTracker";
 import { useUpdate } from "../../platform/nav";
 import type { SlidingCardController, SwipeSource } from "./SlidingCardController";
 import { SwipeCard } from "./SwipeCard";
@@ -18,21 +19,11 @@ import {
 const layer: CSSProperties = { position: "absolute", inset: 0, willChange: "transform" };
 const easing = `transform ${SWIPE_ANIMATION_MS}ms ease-out`;
 
-interface Drag {
-  readonly pointerId: number;
-  readonly x: number;
-  readonly y: number;
-  dx: number;
-  dy: number;
-  moved: boolean;
-}
-
 /**
- * The deck's pointer wiring: the rules of a drag live in `swipeGesture`. A
- * drag moves the top card's layer directly, without a render per move; a
- * release either springs it back or flies it out, and only when it is gone
- * does the controller hear of the swipe. Pointer moves are followed on the
- * window, without capture, so a tap still reaches the card's buttons.
+ * The deck's drag wiring: the rules of a drag live in `swipeGesture`, the
+ * pointers in `trackDrag`. A drag moves the top card's layer directly,
+ * without a render per move; a release either springs it back or flies it
+ * out, and only when it is gone does the controller hear of the swipe.
  */
 export function CardDeck({ controller }: { controller: SlidingCardController }) {
   useUpdate(controller);
@@ -52,7 +43,6 @@ export function CardDeck({ controller }: { controller: SlidingCardController }) 
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let drag: Drag | undefined;
     const size = () => ({ width: deck.current?.clientWidth ?? 0, height: deck.current?.clientHeight ?? 0 });
 
     const flyOut = (direction: SwipeDirection, source: SwipeSource): boolean => {
@@ -87,59 +77,53 @@ export function CardDeck({ controller }: { controller: SlidingCardController }) 
       latest.current.controller.onDragCancelled();
     };
 
-    const onMove = (event: PointerEvent) => {
-      if (!drag || event.pointerId !== drag.pointerId) return;
-      drag.dx = event.clientX - drag.x;
-      drag.dy = event.clientY - drag.y;
-      if (!drag.moved && Math.hypot(drag.dx, drag.dy) < DRAG_SLOP_PX) return;
+    /** Whether this press holds the top card: set at the press, moved once past the slop. */
+    let drag: { moved: boolean } | undefined;
+    const onMove = ({ dx, dy }: DragOffset): boolean => {
+      if (!drag) return false;
+      if (!drag.moved && Math.hypot(dx, dy) < DRAG_SLOP_PX) return false;
       drag.moved = true;
-      event.preventDefault();
       const card = top.current;
       if (card) {
         card.style.transition = "none";
-        card.style.transform = poseTransform(dragPose(drag.dx, drag.dy, size().width));
+        card.style.transform = poseTransform(dragPose(dx, dy, size().width));
       }
       if (next.current) {
         next.current.style.transition = "none";
-        next.current.style.transform = `scale(${behindScale(drag.dx, drag.dy)})`;
+        next.current.style.transform = `scale(${behindScale(dx, dy)})`;
       }
-      latest.current.controller.onDragDirection(drag.dx);
+      latest.current.controller.onDragDirection(dx);
+      return true;
     };
 
-    const stopFollowing = () => {
-      window.removeEventListener("pointermove", onMove);
-      window.removeEventListener("pointerup", onUp);
-      window.removeEventListener("pointercancel", onCancel);
-    };
-
-    const finish = (event: PointerEvent, cancelled: boolean) => {
-      if (!drag || event.pointerId !== drag.pointerId) return;
+    const finish = (cancelled: boolean, release: DragRelease) => {
       const ended = drag;
       drag = undefined;
-      stopFollowing();
-      if (!ended.moved) return;
+      if (!ended?.moved) return;
       swallowNextClick(top.current);
-      const direction = cancelled ? "none" : releaseDirection(ended.dx, ended.dy);
+      const direction = cancelled ? "none" : releaseDirection(release.dx, release.dy);
       if (direction === "none" || !flyOut(direction, "gesture")) springBack();
-    };
-    const onUp = (event: PointerEvent) => finish(event, false);
-    const onCancel = (event: PointerEvent) => finish(event, true);
-
-    const onDown = (event: PointerEvent) => {
-      if (drag || leaving.current || event.button !== 0 || !top.current?.contains(event.target as Node))
-        return;
-      drag = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, dx: 0, dy: 0, moved: false };
-      window.addEventListener("pointermove", onMove, { passive: false });
-      window.addEventListener("pointerup", onUp);
-      window.addEventListener("pointercancel", onCancel);
     };
 
     const area = deck.current;
-    area?.addEventListener("pointerdown", onDown);
+    const detachDrag = area
+      ? trackDrag(
+          area,
+          {
+            start: (_point, target) => {
+              const onTop = target instanceof Node && top.current?.contains(target) === true;
+              drag = onTop && !leaving.current ? { moved: false } : undefined;
+            },
+            move: (_point, offset) => onMove(offset),
+            end: finish,
+          },
+          // touch-action: none leaves every move to the pointers.
+          { touchAsPointer: true },
+        )
+      : undefined;
     const detach = swiperController.attach((direction) => flyOut(direction, "button"));
     return () => {
-      area?.removeEventListener("pointerdown", onDown);
-      stopFollowing();
+      detachDrag?.();
       detach();
       if (timer !== undefined) clearTimeout(timer);
     };

@@ -12,10 +12,14 @@ export interface DragPoint {
   readonly y: number;
 }
 
-/** How a drag ended: its offset from the press and how long it lasted. */
-export interface DragRelease {
+/** Where the pointer is, from where it pressed. */
+export interface DragOffset {
   readonly dx: number;
   readonly dy: number;
+}
+
+/** How a drag ended: its offset from the press and how long it lasted. */
+export interface DragRelease extends DragOffset {
   /** Time from the press to the release, at least 1 ms. */
   readonly ms: number;
 }
@@ -24,7 +28,7 @@ export interface DragHandlers {
   /** A single finger or the main mouse button went down on the element. */
   start(point: DragPoint, target: EventTarget | null): void;
   /** True while the drag uses the move: the page then does not scroll with it. */
-  move(point: DragPoint): boolean;
+  move(point: DragPoint, offset: DragOffset): boolean;
   /** The press ended; `cancelled` when the platform or a second finger took it away. */
   end(cancelled: boolean, release: DragRelease): void;
 }
@@ -75,7 +79,7 @@ export function trackDrag(
       move: (sample) => {
         if (sample.id !== pointer) return false;
         last = sample;
-        return handlers.move({ x: sample.x, y: sample.y });
+        return handlers.move({ x: sample.x, y: sample.y }, { dx: sample.x - from.x, dy: sample.y - from.y });
       },
       up: (sample) => {
         // The last move stands for where the drag ended: a lift reports no move of its own.
