@@ -133,6 +133,66 @@ test("the go-back gift: free gems claimed once, and the pack bought with its rig
   await expect.poll(async () => (await rightOf(backend, session.id, "back_token")).isUsed).toBe(true);
 });
 
+test("buying the go-back pack leaves the first-pay offer on the gems shop's special offer card", async ({
+  page,
+  backend,
+}) => {
+  await backend.state({ user: { ...returningAccount, grantRights: ["first_token"] } });
+  const session = await signInOnBackend(backend, returningAccount);
+  const pack = await rightOf(backend, session.id, "back_token");
+  await openSignedIn(page, backend, { session });
+  await homeOfferEntry(page).click();
+  await expect(goBackGift(page).getByText("100% OFF")).toBeVisible();
+  // From here on the rights are never read again: what the shop offers is the app's own clean-up.
+  await backend.fault({ method: "GET", path: "/right", kind: "hang", times: 0 });
+  await goBackGift(page).getByRole("button", { name: /^\$/ }).click();
+  await payInStore(page);
+  await expect(toast(page, "Purchase succeeds")).toBeVisible();
+  await expect
+    .poll(() => verifications(backend))
+    .toEqual([expect.objectContaining({ right_id: String(pack.id) })]);
+  // A first purchase asks for a rating over the shell.
+  await page.getByRole("region", { name: "Rate us" }).getByRole("button", { name: "Close" }).click();
+
+  await page.getByRole("tab", { name: "diamonds" }).click();
+  await expect(page.getByRole("heading", { name: "Gems Shop" })).toBeVisible();
+  await expect(page.getByText("Special Offer")).toBeVisible();
+  await expect(page.getByText("Extra 100%")).toBeVisible();
+});
+
+test("an offer paid as the app closed is verified after the restart with its right and grants what it gives", async ({
+  page,
+  backend,
+}) => {
+  const session = await signInOnBackend(backend, { udid: "paid-then-closed" });
+  const offer = await rightOf(backend, session.id, "vip_token");
+  const before = await accountOf(backend, session.id);
+  await openSignedIn(page, backend, { session });
+
+  await homeOfferEntry(page).click();
+  await firstPayDialog(page)
+    .getByRole("button", { name: /Buy Now$/ })
+    .click();
+  await expect(page.getByRole("dialog", { name: "Simulated store" })).toBeVisible();
+  // The payment goes through as the app closes: the store keeps it unfinished, and nothing of
+  // it reaches this run.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __billingControl: { addUnfinishedPurchase(id: string): unknown } }
+    ).__billingControl.addUnfinishedPurchase("offer_vip_week"),
+  );
+  await page.reload();
+
+  await expect(toast(page, "Purchase succeeds")).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(() => verifications(backend))
+    .toEqual([expect.objectContaining({ code: "offer_vip_week", right_id: String(offer.id) })]);
+  const after = await accountOf(backend, session.id);
+  expect(after.balance).toBe(before.balance + 300);
+  expect(after.vipExpiredAt).not.toBeNull();
+  await expect.poll(async () => (await rightOf(backend, session.id, "vip_token")).isUsed).toBe(true);
+});
+
 test("the day's tenth message brings up the offer once", async ({ page, backend }) => {
   await page.addInitScript(
     ({ id, now }) => {

@@ -154,6 +154,44 @@ test("verification failing twice with a transient error keeps the ticket and suc
   expect(await paymentReports(page)).toHaveLength(1);
 });
 
+test("two tabs with one waiting ticket: one verification, one reward and one report", async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(60_000);
+  await openGemsTab(page, backend);
+  await backend.state({ verifyFailures: 1 });
+  await page.getByRole("button", { name: /^60 Gems,/ }).click();
+  await storeSheet(page).getByRole("button", { name: "Pay" }).click();
+  await expect.poll(async () => (await verifications(backend)).length).toBe(1);
+  expect(await ticketsOnDevice(page)).toHaveLength(1);
+
+  // A second tab of the app reads the same waiting ticket.
+  const other = await page.context().newPage();
+  await other.goto(`${backend.url}/`);
+  await other.getByRole("tab", { selected: true }).first().waitFor();
+  const tabs = [page, other];
+  let droppedElsewhere = false;
+  for (const tab of tabs)
+    tab.on("console", (message) => {
+      if (message.text().includes("verified in another tab or an earlier run")) droppedElsewhere = true;
+    });
+  const successes = async () => (await verifications(backend)).filter((v) => v.errorCode === 0).length;
+
+  // Until the tab that did not verify it comes to the ticket, or (the fault) sends it again.
+  await expect
+    .poll(async () => (await successes()) > 1 || (droppedElsewhere && (await successes()) === 1), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+  expect(await successes()).toBe(1);
+  const reports = [...(await paymentReports(page)), ...(await paymentReports(other))];
+  expect(reports).toHaveLength(1);
+  expect(await serverBalance(backend)).toBe(START_BALANCE + 60);
+  await expect.poll(() => ticketsOnDevice(page)).toEqual([]);
+  await other.close();
+});
+
 test("a double tap on a product starts one purchase", async ({ page, backend }) => {
   await openGemsTab(page, backend);
   await page.getByRole("button", { name: /^60 Gems,/ }).dblclick();
@@ -218,6 +256,67 @@ test("a web order cancelled on the payment site closes its page with the failure
   await expect(toast(page, "Purchase failed")).toBeVisible();
   await expect(balanceShown(page)).toHaveText(String(START_BALANCE));
   expect(await serverBalance(backend)).toBe(START_BALANCE);
+});
+
+test("three taps on web products while the order is slow make one order and one page", async ({
+  page,
+  backend,
+}) => {
+  await openGemsTab(page, backend);
+  await page.getByRole("tab", { name: "Web" }).click();
+  await expect(page.getByRole("button", { name: /^400 Gems,/ })).toContainText("$3.99");
+  await backend.fault({ method: "POST", path: "/user/token", kind: "delay", ms: 2000, times: 0 });
+  // Each product's button keeps its own tap pace, so all three taps reach the shop.
+  for (const gems of [400, 900, 2000]) {
+    await page.getByRole("button", { name: new RegExp(`^${gems} Gems,`) }).dispatchEvent("click");
+  }
+  await expect(page.locator("iframe")).toHaveCount(1);
+  await expect(page.frameLocator("iframe").getByRole("link", { name: "Pay $3.99" })).toBeVisible();
+  const orders = (await backend.log("/user/token")).map((entry) => entry.body);
+  expect(orders).toEqual([JSON.stringify({ code: "web_gems_400" })]);
+  await expect(page.getByRole("button", { name: "Back" })).toHaveCount(1);
+});
+
+/** Every purchase outcome the page toasts from now on, in order, however briefly it shows. */
+async function recordOutcomeToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    const last = new WeakMap<Element, string>();
+    (window as { __seenOutcomes?: string[] }).__seenOutcomes = seen;
+    new MutationObserver(() => {
+      for (const status of document.querySelectorAll('[role="status"]')) {
+        const text = (status.textContent ?? "").trim();
+        if (last.get(status) === text) continue;
+        last.set(status, text);
+        if (/^Purchase (succeeds|failed)$/.test(text)) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...((window as { __seenOutcomes?: string[] }).__seenOutcomes ?? [])]);
+}
+
+test("a web order whose page reaches the success address unpaid announces nothing", async ({
+  page,
+  backend,
+}) => {
+  await openWebOrder(page, backend);
+  const outcomes = await recordOutcomeToasts(page);
+  await expect(page.frameLocator("iframe").getByRole("link", { name: "Pay $3.99" })).toBeVisible();
+  const checkout = page.frames().find((frame) => /\/pay\/\d+$/.test(frame.url()));
+  if (checkout === undefined) throw new Error("no checkout frame");
+  // Straight to the success address, without paying.
+  await checkout.goto(`${checkout.url()}/success`);
+  await expect(page.locator("iframe")).toHaveCount(0);
+  expect(await serverBalance(backend)).toBe(START_BALANCE);
+
+  // A second order, cancelled (another product: the first one's button still keeps its tap pace).
+  // Its result is toasted the same while after its page closed, so any toast of the unpaid
+  // order would have come first.
+  await page.getByRole("button", { name: /^900 Gems,/ }).click();
+  await page.frameLocator("iframe").getByRole("link", { name: "Cancel" }).click();
+  await expect(toast(page, "Purchase failed")).toBeVisible();
+  expect(await outcomes()).toEqual(["Purchase failed"]);
+  await expect(balanceShown(page)).toHaveText(String(START_BALANCE));
 });
 
 for (const link of ["javascript:alert(document.domain)", "data:text/html,<script>alert(1)</script>"]) {

@@ -92,6 +92,7 @@ export class TicketVerifier {
   async #settledElsewhere(ticket: PurchaseTicket): Promise<boolean> {
     const id = ticket.purchase_order_id as string;
     if (!this.deps.settled.has(id)) return false;
+    debugLog("purchase: a ticket verified in another tab or an earlier run is dropped without a reward");
     this.ledger.settle(id);
     await this.#drop(id);
     guarded("attempt end", () => this.store.settled(ticket));
