@@ -26,8 +26,20 @@ export interface Benchmark {
   /** Target the median (or ratio, when `targetRatio`) should stay within; printed only. */
   target?: number;
   targetRatio?: number;
-  /** Returns one measurement (milliseconds unless `unit` says otherwise). */
-  run(ctx: BrowserContext): Promise<number>;
+  /**
+   * Further figures each run measures alongside its own (a frame count and a
+   * task count of the same scroll): the run then answers one value more per
+   * entry, in this order, and each prints as a row of its own.
+   */
+  also?: readonly Companion[];
+  /** Returns one measurement (milliseconds unless `unit` says otherwise), or one per figure with `also`. */
+  run(ctx: BrowserContext): Promise<number | number[]>;
+}
+
+export interface Companion {
+  name: string;
+  unit?: string;
+  target?: number;
 }
 
 export interface BenchResult {
@@ -45,10 +57,19 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-async function sample(bench: Benchmark, ctx: BrowserContext): Promise<number[]> {
-  await bench.run(ctx); // warm-up, not counted
-  const samples: number[] = [];
-  for (let i = 0; i < (bench.runs ?? 7); i++) samples.push(await bench.run(ctx));
+/** One run's values: the benchmark's own first, then one per companion. */
+async function measure(bench: Benchmark, ctx: BrowserContext): Promise<number[]> {
+  const value = await bench.run(ctx);
+  const values = Array.isArray(value) ? value : [value];
+  const wanted = 1 + (bench.also?.length ?? 0);
+  if (values.length !== wanted) throw new Error(`${bench.name}: ${values.length} values, ${wanted} expected`);
+  return values;
+}
+
+async function sample(bench: Benchmark, ctx: BrowserContext): Promise<number[][]> {
+  await measure(bench, ctx); // warm-up, not counted
+  const samples: number[][] = [];
+  for (let i = 0; i < (bench.runs ?? 7); i++) samples.push(await measure(bench, ctx));
   return samples;
 }
 
@@ -57,22 +78,47 @@ async function sampleInterleaved(
   a: Benchmark,
   b: Benchmark,
   ctx: BrowserContext,
-): Promise<[number[], number[]]> {
-  await a.run(ctx);
-  await b.run(ctx);
-  const first: number[] = [];
-  const second: number[] = [];
+): Promise<[number[][], number[][]]> {
+  await measure(a, ctx);
+  await measure(b, ctx);
+  const first: number[][] = [];
+  const second: number[][] = [];
   for (let i = 0; i < Math.max(a.runs ?? 7, b.runs ?? 7); i++) {
-    if (i < (a.runs ?? 7)) first.push(await a.run(ctx));
-    if (i < (b.runs ?? 7)) second.push(await b.run(ctx));
+    if (i < (a.runs ?? 7)) first.push(await measure(a, ctx));
+    if (i < (b.runs ?? 7)) second.push(await measure(b, ctx));
   }
   return [first, second];
 }
 
+/** Every figure of the list in table order: each benchmark, then its companions as benchmarks of their own. */
+export function figuresOf(list: readonly Benchmark[]): Benchmark[] {
+  return list.flatMap((bench) => [
+    bench,
+    ...(bench.also ?? []).map(
+      (companion): Benchmark => ({ ...companion, kind: bench.kind, run: () => Promise.resolve(0) }),
+    ),
+  ]);
+}
+
+/** Runs the list; the results follow `figuresOf(list)`, companions after their benchmark. */
 export async function runBenchmarks(list: Benchmark[], ctx: BrowserContext): Promise<BenchResult[]> {
   const results = new Map<string, BenchResult>();
-  const record = (bench: Benchmark, samples: number[]) =>
-    results.set(bench.name, { name: bench.name, median: median(samples), unit: bench.unit ?? "ms", samples });
+  const one = (name: string, unit: string | undefined, samples: number[]) =>
+    results.set(name, { name, median: median(samples), unit: unit ?? "ms", samples });
+  const record = (bench: Benchmark, runs: number[][]) => {
+    one(
+      bench.name,
+      bench.unit,
+      runs.map((values) => values[0]!),
+    );
+    bench.also?.forEach((companion, i) =>
+      one(
+        companion.name,
+        companion.unit,
+        runs.map((values) => values[i + 1]!),
+      ),
+    );
+  };
   for (const bench of list) {
     if (results.has(bench.name)) continue;
     const base = bench.baseline ? list.find((b) => b.name === bench.baseline) : undefined;
@@ -92,7 +138,7 @@ export async function runBenchmarks(list: Benchmark[], ctx: BrowserContext): Pro
       result.baseline = base.name;
     }
   }
-  return list.map((bench) => results.get(bench.name)!);
+  return figuresOf(list).map((bench) => results.get(bench.name)!);
 }
 
 /** Whether the figure keeps within its targets; undefined when the benchmark sets none. */

@@ -6,6 +6,7 @@ import type { Page } from "@playwright/test";
 import { Backend } from "../e2e/support/fixtures";
 import { seedSessionAndOpen, signInOnBackend, vipAccount } from "../e2e/support/session";
 import type { Benchmark, BrowserContext } from "./harness";
+import { recordLongTasks, smoothnessOf } from "./mainThread";
 
 const ROW_CARDS = '[data-route="/"] ul[aria-label] > li button';
 // The home page's own tab panels sit inside the shell's panel of the home tab.
@@ -49,6 +50,7 @@ async function signedInPage(ctx: BrowserContext, backend: Backend): Promise<Page
   await backend.state({ adFree: { position: [] } });
   const session = await signInOnBackend(backend, vipAccount);
   const page = await ctx.freshPage();
+  await recordLongTasks(page);
   await seedSessionAndOpen(page, backend, session);
   return page;
 }
@@ -117,10 +119,12 @@ export const benchmarks: Benchmark[] = [
     },
   },
   {
-    name: "worst frame scrolling a 200-card home tab",
+    name: "home tab of 200 cards scrolled: dropped frames",
     kind: "browser",
+    unit: "frames",
     runs: 3,
-    target: 16.7,
+    target: 0,
+    also: [{ name: "home tab of 200 cards scrolled: long tasks", unit: "tasks", target: 0 }],
     async run(ctx) {
       const backend = new Backend(ctx.backendUrl);
       await backend.reset();
@@ -129,22 +133,19 @@ export const benchmarks: Benchmark[] = [
       await page.waitForFunction((cards) => document.querySelectorAll(cards).length >= 200, TAB_CARDS);
       // The pictures of the first screen loaded: what is measured is the scrolling, not the start.
       await page.waitForLoadState("networkidle");
-      const worst = await page.evaluate(async (cards) => {
-        const first = document.querySelector(cards);
-        const scroller = first?.closest("[aria-busy]") as HTMLElement | null;
-        if (!scroller) throw new Error("no scrolling list");
-        let last = await new Promise<number>((frame) => requestAnimationFrame(frame));
-        let max = 0;
-        for (let i = 0; i < 180; i++) {
-          scroller.scrollTop += 60;
-          const now = await new Promise<number>((frame) => requestAnimationFrame(frame));
-          max = Math.max(max, now - last);
-          last = now;
-        }
-        return max;
-      }, TAB_CARDS);
+      const { dropped, longTasks } = await smoothnessOf(page, () =>
+        page.evaluate(async (cards) => {
+          const first = document.querySelector(cards);
+          const scroller = first?.closest("[aria-busy]") as HTMLElement | null;
+          if (!scroller) throw new Error("no scrolling list");
+          for (let i = 0; i < 180; i++) {
+            scroller.scrollTop += 60;
+            await new Promise((frame) => requestAnimationFrame(frame));
+          }
+        }, TAB_CARDS),
+      );
       await page.context().close();
-      return worst;
+      return [dropped, longTasks];
     },
   },
 ];

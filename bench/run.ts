@@ -13,7 +13,7 @@ import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { startDevServer } from "../devserver/server";
 import { findChromium } from "../e2e/support/chromium";
-import { type Benchmark, type BrowserContext, formatTable, runBenchmarks } from "./harness";
+import { type Benchmark, type BrowserContext, figuresOf, formatTable, runBenchmarks } from "./harness";
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 
@@ -92,7 +92,7 @@ async function main() {
   try {
     const results = await runBenchmarks(list, ctx);
     console.log("");
-    console.log(formatTable(results, list));
+    console.log(formatTable(results, figuresOf(list)));
   } finally {
     await browser.close();
     await blank.close();

@@ -39,6 +39,26 @@ async function paintedInFreshPage(ctx: BrowserContext, url: string, selector: st
   }
 }
 
+/** The page's first contentful paint, in a fresh browser context. */
+async function firstContentfulPaint(ctx: BrowserContext, url: string): Promise<number> {
+  const page = await ctx.freshPage();
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    // No named functions in here: the page gets the source as it is.
+    return await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries())
+              if (entry.name === "first-contentful-paint") resolve(entry.startTime);
+          }).observe({ type: "paint", buffered: true });
+        }),
+    );
+  } finally {
+    await page.context().close();
+  }
+}
+
 export const benchmarks: Benchmark[] = [
   {
     name: "blank Vite page painted",
@@ -55,32 +75,24 @@ export const benchmarks: Benchmark[] = [
   {
     name: "cold start to launch page painted",
     kind: "browser",
-    baseline: "blank Vite page painted",
-    targetRatio: 2,
+    baseline: "least React page painted",
+    targetRatio: 1.25,
     run: (ctx) => paintedInFreshPage(ctx, ctx.appUrl, launchSelector),
+  },
+  {
+    // The blank page's first paint read the way the launch image's is: what a page with one script costs.
+    name: "blank Vite page first contentful paint",
+    kind: "browser",
+    run: (ctx) => firstContentfulPaint(ctx, ctx.blankUrl),
   },
   {
     // The page's own markup shows the launch image before any script has run;
     // the launch page above is the app's, drawn by React over it.
     name: "launch image first painted from the page's markup",
     kind: "browser",
-    baseline: "blank Vite page painted",
-    async run(ctx) {
-      const page = await ctx.freshPage();
-      await page.goto(ctx.appUrl, { waitUntil: "commit" });
-      // No named functions in here: the page gets the source as it is.
-      const ms = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            new PerformanceObserver((list) => {
-              for (const entry of list.getEntries())
-                if (entry.name === "first-contentful-paint") resolve(entry.startTime);
-            }).observe({ type: "paint", buffered: true });
-          }),
-      );
-      await page.context().close();
-      return ms;
-    },
+    baseline: "blank Vite page first contentful paint",
+    targetRatio: 1.3,
+    run: (ctx) => firstContentfulPaint(ctx, ctx.appUrl),
   },
   {
     name: "initial JavaScript before the launch page paints",

@@ -1,8 +1,6 @@
 /**
  * The swipe deck dealt 50 cards: each is dragged off with the mouse and flies
- * out, and the longest gap between two animation frames over the whole run
- * is the worst frame. The baseline is the same deck with its cards standing
- * still while the mouse makes the same moves over the bar above it.
+ * out; the frames missed and the long tasks over the whole run are counted.
  */
 import type { Page } from "@playwright/test";
 import { Backend } from "../e2e/support/fixtures";
@@ -13,6 +11,7 @@ import {
   signInOnBackend,
 } from "../e2e/support/session";
 import type { Benchmark, BrowserContext } from "./harness";
+import { recordLongTasks, smoothnessOf } from "./mainThread";
 
 const CARDS = 50;
 
@@ -41,6 +40,7 @@ async function prepare(ctx: BrowserContext): Promise<Deck> {
   const session = { ...signedIn, login: { ...signedIn.login, is_new: false } };
   const cards = await fiftyCards(backend, session);
   const page = await ctx.freshPage();
+  await recordLongTasks(page);
   await page.route("**/api/user/like/list?**", (route) => {
     const first = new URL(route.request().url()).searchParams.get("page") === "1";
     return route.fulfill({
@@ -70,35 +70,6 @@ async function fullDeck(page: Page): Promise<void> {
   await page.getByRole("article").waitFor();
 }
 
-// Given as source: the page gets it exactly as written, without the helpers a
-// compiler adds to named functions.
-const frameRecorder = `(() => {
-  const w = window;
-  w.__frames = [];
-  w.__framesOn = true;
-  let last = 0;
-  requestAnimationFrame(function first(now) {
-    last = now;
-    requestAnimationFrame(function tick(at) {
-      w.__frames.push(at - last);
-      last = at;
-      if (w.__framesOn) requestAnimationFrame(tick);
-    });
-  });
-})()`;
-
-async function startFrames(page: Page): Promise<void> {
-  await page.evaluate(frameRecorder);
-}
-
-async function worstFrame(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framesOn: boolean };
-    w.__framesOn = false;
-    return Math.max(0, ...w.__frames);
-  });
-}
-
 /** Presses at (x, y), makes 8 moves of (dx, dy), and lets go. */
 async function dragFrom(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
   await page.mouse.move(x, y);
@@ -109,44 +80,27 @@ async function dragFrom(page: Page, x: number, y: number, dx: number, dy: number
 
 export const benchmarks: Benchmark[] = [
   {
-    name: "swipe deck, 50 cards standing still (worst frame)",
+    name: "swipe deck, 50 cards dragged and flung out: dropped frames",
     kind: "browser",
+    unit: "frames",
     runs: 3,
-    async run(ctx) {
-      const { page } = await getDeck(ctx);
-      await fullDeck(page);
-      const bar = await page.getByRole("status", { name: "Gems" }).boundingBox();
-      if (!bar) throw new Error("no top bar");
-      await startFrames(page);
-      for (let i = 0; i < CARDS; i++) {
-        // Over the bar's free middle, where nothing takes the drag.
-        await dragFrom(page, 120, bar.y + bar.height / 2, 10, 0);
-        await page.waitForTimeout(200);
-      }
-      return worstFrame(page);
-    },
-  },
-  {
-    name: "swipe deck, 50 cards dragged and flown out (worst frame)",
-    kind: "browser",
-    runs: 3,
-    baseline: "swipe deck, 50 cards standing still (worst frame)",
-    target: 16.7,
+    target: 0,
+    also: [{ name: "swipe deck, 50 cards dragged and flung out: long tasks", unit: "tasks", target: 0 }],
     async run(ctx) {
       const { page } = await getDeck(ctx);
       await fullDeck(page);
       const card = await page.getByRole("article").boundingBox();
       if (!card) throw new Error("no card");
-      await startFrames(page);
-      for (let i = 0; i < CARDS; i++) {
-        await dragFrom(page, card.x + card.width / 2, card.y + card.height / 3, 0, -15);
-        // The fly-out takes 200 ms; the next card is on top once it is done.
-        await page.waitForTimeout(200);
-        if (i < CARDS - 1) await page.getByRole("article").waitFor();
-      }
-      const worst = await worstFrame(page);
+      const { dropped, longTasks } = await smoothnessOf(page, async () => {
+        for (let i = 0; i < CARDS; i++) {
+          await dragFrom(page, card.x + card.width / 2, card.y + card.height / 3, 0, -15);
+          // The fly-out takes 200 ms; the next card is on top once it is done.
+          await page.waitForTimeout(200);
+          if (i < CARDS - 1) await page.getByRole("article").waitFor();
+        }
+      });
       await page.getByRole("button", { name: "Refresh" }).waitFor();
-      return worst;
+      return [dropped, longTasks];
     },
   },
 ];
