@@ -111,13 +111,13 @@ export async function runBenchmarks(list: Benchmark[], ctx: BrowserContext): Pro
       bench.unit,
       runs.map((values) => values[0]!),
     );
-    bench.also?.forEach((companion, i) =>
+    for (const [i, companion] of (bench.also ?? []).entries()) {
       one(
         companion.name,
         companion.unit,
         runs.map((values) => values[i + 1]!),
-      ),
-    );
+      );
+    }
   };
   for (const bench of list) {
     if (results.has(bench.name)) continue;
