@@ -12,7 +12,7 @@ import { MyProfileController } from "../account/myProfile/MyProfileController";
 import { PrivacyAndTermsController } from "../account/privacyAndTerms/PrivacyAndTermsController";
 import { SettingsController } from "../account/settings/SettingsController";
 import { UpdateController } from "../account/update/UpdateController";
-import { ChatDetailsController } from "../chat/chatDetails/ChatDetailsController";
+import { ChatDetailsController, roomTag } from "../chat/chatDetails/ChatDetailsController";
 import { ChatListController } from "../chat/chatList/ChatListController";
 import { prefsStore } from "../data/prefs";
 import {
@@ -93,10 +93,11 @@ const table: Array<[string, Shows, Type<object> | undefined]> = [
   ["/zeph_ai_characterSetting", { heading: "Create AI" }, CharacterSettingController],
 ];
 
-// The e-mail steps register one controller per step, tagged by the step; a profile, one per page.
+// The e-mail steps register one controller per step, tagged by the step; a profile and a room, one per page.
 const tagOf = (name: string) => {
   if (name === "/zeph_ai_emailLoginAndRegister") return "EmailType.login";
   if (name === "/zeph_ai_middle") return profileTag(appNavigator.currentEntry);
+  if (name === "/zeph_ai_chatDetails") return roomTag(appNavigator.currentEntry);
   return undefined;
 };
 

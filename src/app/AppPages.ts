@@ -1,4 +1,4 @@
-import type { ChatDetailsController } from "../chat/chatDetails/ChatDetailsController";
+import type { deliverToChatRooms, openChatRooms } from "../chat/chatDetails/ChatDetailsController";
 import type { RouteDef } from "../platform/nav/core";
 import { launchBinding } from "./launch/LaunchBinding";
 import { LaunchPage } from "./launch/LaunchPage";
@@ -112,6 +112,12 @@ const order = [
 
 type AppRoute = RouteDef & { code?: LazyCode<RouteModule> };
 
+/** How code outside the rooms reaches the open ones. */
+export interface ChatRoomLookUps {
+  openChatRooms: typeof openChatRooms;
+  deliverToChatRooms: typeof deliverToChatRooms;
+}
+
 let routes: readonly AppRoute[] | undefined;
 
 function buildRoutes(): readonly AppRoute[] {
@@ -137,12 +143,12 @@ export const AppPages = {
     return routes;
   },
   /**
-   * The chat room controller's class once the room's code is here, for code
-   * that tells the open room something (`container.tryFind(type)`); before
-   * that no room can be open, so undefined means "no room".
+   * The look-ups of the open chat rooms once the room's code is here, for
+   * code that tells the open rooms something; before that no room can be
+   * open, so undefined means "no room".
    */
-  get loadedChatRoom(): typeof ChatDetailsController | undefined {
-    return chatRoomCode.loaded?.ChatDetailsController;
+  get loadedChatRooms(): ChatRoomLookUps | undefined {
+    return chatRoomCode.loaded;
   },
   /** Starts fetching sign-in and the shell with its first tab; a failed fetch is asked again at the first use. */
   prefetchFirstPages(): Promise<unknown> {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { ChatDetailsController } from "../chat/chatDetails/ChatDetailsController";
+import { ChatDetailsController, roomTag } from "../chat/chatDetails/ChatDetailsController";
 import { AnchorInfo, ChatMessageEvent } from "../data/models";
 import { prefsStore } from "../data/prefs";
 import { HandOver } from "../platform/handOver";
@@ -62,17 +62,25 @@ describe("the start-up wiring", () => {
     expect(appNavigator.currentEntry?.args).toEqual({ anchors: mia.toJson() });
   });
 
-  it("the realtime channel hands a 112 to the open room, and to nobody while none is open", async () => {
-    // The room's class is known once its route's code is here; before that no room can be open.
+  it("the realtime channel hands a 112 to the rooms of its conversation, and to nobody while none is open", async () => {
+    // The rooms' look-ups are known once the room's code is here; before that no room can be open.
     await AppPages.preload();
-    const received: ChatMessageEvent[] = [];
-    const room = {
-      onRealtimeMessage: (e: ChatMessageEvent) => received.push(e),
-    } as unknown as ChatDetailsController;
     const deliver = realtimeHooks.deliverToChatRoom;
     expect(() => deliver(event)).not.toThrow();
-    container.put(ChatDetailsController, room);
+    appNavigator.register([{ name: AppPages.chatDetails, page: () => null }]);
+    // Each room page has its own controller; only the one whose conversation it is hears it.
+    const rooms = ["m1", "m2"].map((shows) => {
+      void appNavigator.pushNamed(AppPages.chatDetails);
+      const received: ChatMessageEvent[] = [];
+      const room = {
+        state: {},
+        showsConversationOf: (message: { msg_id?: string }) => message.msg_id === shows,
+        onRealtimeMessage: (e: ChatMessageEvent) => received.push(e),
+      } as unknown as ChatDetailsController;
+      container.put(ChatDetailsController, room, roomTag(appNavigator.currentEntry));
+      return received;
+    });
     deliver(event);
-    expect(received).toEqual([event]);
+    expect(rooms).toEqual([[event], []]);
   });
 });

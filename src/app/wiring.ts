@@ -61,13 +61,10 @@ export const handOvers: { readonly [K in keyof AppWiring]: HandOver<AppWiring[K]
   vipScreens: vipScreensHandOver,
 };
 
-/** The open chat room; before the room's code has loaded no room can be open. */
-function openChatRoomController() {
-  const room = AppPages.loadedChatRoom;
-  return room ? container.tryFind(room) : undefined;
-}
+/** The open chat rooms; before the room's code has loaded no room can be open. */
+const openChatRooms = () => AppPages.loadedChatRooms?.openChatRooms() ?? [];
 
-const syncWithRoom = () => syncChatList(appChatSyncServices(openChatRoomController));
+const syncWithRoom = () => syncChatList(appChatSyncServices(openChatRooms));
 
 /** What app code starts in the subsystems; pages and dialogs load with their first use. */
 export const appSubsystems: AppSubsystems = {
@@ -96,9 +93,10 @@ export const realtimeHooks: RealtimeHooks = {
   refreshUserInfo: () => refreshUserInfo(),
   refreshRights: () => refreshRights(),
   showNewMessageBanner: (message) => DialogHelper.showNewMessageBanner(message),
-  // At most one room is open; while none is, the event only went to the store.
-  // The room's class comes with the room's code, which is not in the first load.
-  deliverToChatRoom: (event) => openChatRoomController()?.onRealtimeMessage(event),
+  // Each room of the message's conversation hears it; while none is open, the
+  // event only went to the store. The rooms' look-ups come with the room's
+  // code, which is not in the first load.
+  deliverToChatRoom: (event) => AppPages.loadedChatRooms?.deliverToChatRooms(event),
   chatRoomShowing: () => appNavigator.current === AppPages.chatDetails,
 };
 

@@ -26,8 +26,8 @@ export interface ChatBackgroundServices {
   openUnlockDialog(album: MediaListData, index: number, anchor: AnchorInfo): void;
   /** Toasts a translation key, or a server's text as it is. */
   toast(text: string): void;
-  /** The screens that show the character's chat cover; the room throws when it is not open. */
-  room(): BackgroundRoom;
+  /** The screens that show the character's chat cover. */
+  room(characterId: number): BackgroundRoom;
   profile(characterId: number): ProfileCoverTarget;
   /** Keeps the chosen cover in the app state, from which the home page and its tab lists show it. */
   keepChosenCover(characterId: number, cover: ChatCover): void;
@@ -140,14 +140,21 @@ export class ChatBackgroundController extends Controller {
     }
     this.update();
     const media = this.state.media;
-    if (media)
-      runGuarded(() => this.services.room().setMediaList(media), "chat background: give the room the album");
+    const characterId = this.state.anchor?.id;
+    if (media && characterId !== undefined)
+      runGuarded(
+        () => this.services.room(characterId).setMediaList(media),
+        "chat background: give the room the album",
+      );
   }
 
   /** Each screen on its own: one that is not open is skipped and the rest still follow. */
   #show(characterId: number, choice: Choice): void {
     const { url, id } = choice;
-    runGuarded(() => this.services.room().setChatCover(url, id), "chat background: set the room's cover");
+    runGuarded(
+      () => this.services.room(characterId).setChatCover(url, id),
+      "chat background: set the room's cover",
+    );
     runGuarded(
       () => this.services.profile(characterId).setChatCover(url),
       "chat background: set the profile's cover",

@@ -13,7 +13,7 @@ import { scenarioIndexKey } from "../../data/prefs";
 import { appState } from "../../data/state/appState";
 import { reportCaught } from "../../platform/crash/reportCaught";
 import { debugLog } from "../../platform/log";
-import { Controller } from "../../platform/nav/core";
+import { appNavigator, Controller, type Navigator } from "../../platform/nav/core";
 import { RoomActions } from "./actions/roomActions";
 import type { ChatDetailsState } from "./ChatDetailsState";
 import type { ChatRoomServices } from "./chatRoomServices";
@@ -34,9 +34,59 @@ export type { SendOptions } from "./messageRoad";
 export { RoomSection } from "./roomSections";
 
 /**
- * The chat room: one conversation with one character. At most one is
- * registered at a time; the realtime channel, the chat-list sync and the
- * chat sheets reach it by type.
+ * The registration tag of the room controller of one route entry: each room
+ * page has its own controller, also one opened over another room.
+ */
+export function roomTag(entry: { readonly id: number } | undefined): string | undefined {
+  return entry === undefined ? undefined : `entry ${entry.id}`;
+}
+
+/** Every open chat room on the stack, the topmost first. */
+export function openChatRooms(navigator: Navigator = appNavigator): ChatDetailsController[] {
+  const { container } = navigator;
+  return navigator.stack
+    .map((entry) => roomTag(entry))
+    .filter((tag) => container.isRegistered(ChatDetailsController, tag))
+    .map((tag) => container.find(ChatDetailsController, tag))
+    .filter((room) => !room.isClosed)
+    .reverse();
+}
+
+/**
+ * The open rooms that show `characterId`, the topmost first; none when no
+ * room on the stack shows it. This is how other screens reach "the room" of
+ * a character: a hook for one character never reaches the room of another.
+ */
+export function chatRoomsShowing(
+  characterId: number | undefined,
+  navigator: Navigator = appNavigator,
+): ChatDetailsController[] {
+  if (characterId === undefined) return [];
+  return openChatRooms(navigator).filter((room) => room.state.anchor?.id === characterId);
+}
+
+/**
+ * Event 112, already stored, handed to each open room of that message's
+ * conversation; a room that fails does not keep it from the others.
+ */
+export function deliverToChatRooms(event: ChatMessageEvent, navigator: Navigator = appNavigator): void {
+  const message = event.data;
+  if (!message) return;
+  for (const room of openChatRooms(navigator)) {
+    if (!room.showsConversationOf(message)) continue;
+    try {
+      room.onRealtimeMessage(event);
+    } catch (error) {
+      reportCaught("chat room: a realtime message", error);
+    }
+  }
+}
+
+/**
+ * The chat room: one conversation with one character, one controller per
+ * room page. Other screens reach the rooms of a character through
+ * `chatRoomsShowing`, the realtime channel through `deliverToChatRooms`,
+ * and the chat-list sync every open room through `openChatRooms`.
  */
 export class ChatDetailsController extends Controller {
   readonly #history = new HistoryCursor();
@@ -300,6 +350,11 @@ export class ChatDetailsController extends Controller {
   /** Event 112, already stored by the realtime channel. */
   onRealtimeMessage(event: ChatMessageEvent): void {
     this.#road.onRealtimeMessage(event);
+  }
+
+  /** Whether `message` belongs to this room's conversation: its character and the signed-in user. */
+  showsConversationOf(message: ImMessage): boolean {
+    return this.#isThisConversation(message);
   }
 
   // ---- what the screen asks ----

@@ -3,10 +3,10 @@ import { getLocale, isRtl, tr } from "../../app/i18n";
 import { appImage } from "../../app/views/appImage";
 import { NetworkImage } from "../../app/views/NetworkImage";
 import type { AnchorInfo } from "../../data/models";
-import { useController, useUpdate } from "../../platform/nav";
+import { useController, useEntry, useUpdate } from "../../platform/nav";
 import { appNavigator } from "../../platform/nav/core";
 import { newChatDetailsController } from "./ChatDetailsBinding";
-import { ChatDetailsController, RoomSection } from "./ChatDetailsController";
+import { ChatDetailsController, RoomSection, roomTag } from "./ChatDetailsController";
 import { ChatHeader } from "./ChatHeader";
 import { ChatInputBar } from "./ChatInputBar";
 import { ChatMessageArea } from "./ChatMessageArea";
@@ -81,7 +81,10 @@ function usePreloadedPictures(): void {
 
 /** Each part redraws on its own section's updates; a plain update redraws them all. */
 export function ChatDetailsPage() {
-  const controller = useController(ChatDetailsController, undefined, newChatDetailsController);
+  const entry = useEntry();
+  const controller = useController(ChatDetailsController, roomTag(entry), () =>
+    newChatDetailsController(entry.args),
+  );
   usePreloadedPictures();
   return (
     <main className="chat-room">
@@ -98,7 +101,7 @@ export function ChatDetailsPage() {
   );
 }
 
-/** Opens the chat room with a character, on top of the current stack. */
+/** Opens the chat room with a character, on top of the current stack, also over a room of the same one. */
 ChatDetailsPage.start = (anchor: AnchorInfo): void => {
   void appNavigator.pushNamed(chatDetailsRoute, { anchors: anchor.toJson() });
 };

@@ -11,11 +11,11 @@ import { prefKeys, sessionStore } from "../../data/session";
 import { profilesShowing } from "../../discovery/characterProfile/CharacterProfileController";
 import { reportCaught } from "../../platform/crash/reportCaught";
 import { deviceLanguageCode } from "../../platform/device/locale";
-import { appNavigator, container } from "../../platform/nav/core";
+import { container } from "../../platform/nav/core";
 import { pushPlatform } from "../../platform/push";
 import { appChatSyncServices, syncChatList } from "../chatList/syncChatList";
 import { appRoomActionLinks } from "./actions/appRoomActionLinks";
-import { ChatDetailsController } from "./ChatDetailsController";
+import { openChatRooms } from "./ChatDetailsController";
 import type { ChatRoomServices } from "./chatRoomServices";
 
 /** The interstitial position of leaving a chat room. */
@@ -38,11 +38,10 @@ function storedLoginId(): number | undefined {
   return login.id;
 }
 
-/** The chat room over the app's own services. */
-export function appChatRoomServices(): ChatRoomServices {
+/** The room of the route entry whose arguments are `routeArgs`, over the app's own services. */
+export function appChatRoomServices(routeArgs: unknown): ChatRoomServices {
   return {
-    // Read when the controller starts, in the scope of the entry it was made for.
-    routeArgs: () => appNavigator.args,
+    routeArgs: () => routeArgs,
     api: ApiService,
     records: localDatabase,
     settings: prefsStore,
@@ -76,8 +75,7 @@ export function appChatRoomServices(): ChatRoomServices {
         },
       );
     },
-    syncChatList: () =>
-      void syncChatList(appChatSyncServices(() => container.tryFind(ChatDetailsController))),
+    syncChatList: () => void syncChatList(appChatSyncServices(() => openChatRooms())),
     afterLeaving: () => subsystems().maybeShowInterstitial(LEAVING_THE_ROOM),
     notificationPermission: () => pushPlatform.permission(),
     requestNotificationPermission: () => pushPlatform.requestPermission(true),

@@ -29,7 +29,7 @@ export interface ChatSyncServices {
   hiddenIds(): string[];
   /** The stored login's mark, to drop an answer meant for an earlier login. */
   loginMark(): string | undefined;
-  /** Lets the open room type again; the room's next rebuild shows it. Nothing while no room is open. */
+  /** Lets the open rooms type again; each room's next rebuild shows it. Nothing while no room is open. */
   enableChatRoomInput(): void;
   reloadChatRoom(): void;
   /** The Chat tab draws `rows.chatList`: a rebuild shows the new rows. */
@@ -37,11 +37,11 @@ export interface ChatSyncServices {
 }
 
 /**
- * The sync over the app's own services. `openRoom` finds the open chat room;
+ * The sync over the app's own services. `openRooms` finds the open chat rooms;
  * the room's code is not in the first load, so whoever has it hands over the
  * look-up (the composition root, or the room itself).
  */
-export function appChatSyncServices(openRoom: () => ChatDetailsController | undefined): ChatSyncServices {
+export function appChatSyncServices(openRooms: () => readonly ChatDetailsController[]): ChatSyncServices {
   return {
     api: ApiService,
     records: localDatabase,
@@ -51,10 +51,12 @@ export function appChatSyncServices(openRoom: () => ChatDetailsController | unde
     loginMark,
     enableChatRoomInput: () =>
       runGuarded(() => {
-        const room = openRoom();
-        if (room) room.state.inputEnabled = true;
+        for (const room of openRooms()) room.state.inputEnabled = true;
       }, "chat sync: enable the room's input"),
-    reloadChatRoom: () => runGuarded(() => openRoom()?.reloadMessages(), "chat sync: reload the room"),
+    reloadChatRoom: () =>
+      runGuarded(() => {
+        for (const room of openRooms()) room.reloadMessages();
+      }, "chat sync: reload the room"),
     rebuildChatTab: () =>
       runGuarded(() => container.tryFind(ChatTabController)?.update(), "chat sync: rebuild the chat tab"),
   };

@@ -5,10 +5,10 @@ import { setLocale } from "../../app/i18n";
 import { DialogHelper } from "../../app/utils/DialogHelper";
 import { AppGlobals } from "../../data/AppGlobals";
 import { PlainPrefKey, prefsStore } from "../../data/prefs";
-import { container } from "../../platform/nav/core";
-import { mountStage, registerStageRoute, unmountStage } from "../../test/stage";
+import { appNavigator, container } from "../../platform/nav/core";
+import { mountStage, registerStageRoute, STAGE_ROUTE, unmountStage } from "../../test/stage";
 import { FakeRequests } from "../background/testing/fakeRequests";
-import { ChatDetailsController } from "../chatDetails/ChatDetailsController";
+import { ChatDetailsController, roomTag } from "../chatDetails/ChatDetailsController";
 import { hideRoomRatingIcon, RateMeDialog } from "./RateMeDialog";
 import { appRateMeServices } from "./rateMeServices";
 
@@ -125,11 +125,23 @@ describe("the rating dialog", () => {
 });
 
 describe("telling the chat room", () => {
-  it("hides the open room's rating icon, and does nothing when no room is open", () => {
-    expect(() => hideRoomRatingIcon()).not.toThrow();
-    const room = { onRated: vi.fn() };
-    container.put(ChatDetailsController, room as unknown as ChatDetailsController);
-    hideRoomRatingIcon();
-    expect(room.onRated).toHaveBeenCalledTimes(1);
+  it("hides the rating icon of the open rooms of that character only, and does nothing when no room is open", () => {
+    expect(() => hideRoomRatingIcon(CHARACTER)).not.toThrow();
+    // A room of another character below, the rated character's room on top.
+    const put = (id: number) => {
+      const room = { state: { anchor: { id } }, onRated: vi.fn() };
+      container.put(
+        ChatDetailsController,
+        room as unknown as ChatDetailsController,
+        roomTag(appNavigator.currentEntry),
+      );
+      return room;
+    };
+    const other = put(CHARACTER + 1);
+    act(() => void appNavigator.pushNamed(STAGE_ROUTE));
+    const rated = put(CHARACTER);
+    hideRoomRatingIcon(CHARACTER);
+    expect(rated.onRated).toHaveBeenCalledTimes(1);
+    expect(other.onRated).not.toHaveBeenCalled();
   });
 });

@@ -6,8 +6,7 @@ import { TapButton } from "../../app/utils/TapButton";
 import { RoundedAvatar } from "../../app/views/RoundedAvatar";
 import type { AnchorInfo } from "../../data/models";
 import { useController, useEntry, useNavigator, useUpdate } from "../../platform/nav";
-import { container } from "../../platform/nav/core";
-import { ChatDetailsController } from "../chatDetails/ChatDetailsController";
+import { chatRoomsShowing } from "../chatDetails/ChatDetailsController";
 import { newRateMeController } from "./RateMeBinding";
 import { RateMeController, type RateMeServices } from "./RateMeController";
 import "./rateMe.css";
@@ -82,22 +81,21 @@ export function RateMeDialog({ anchorId, avatarUrl, onSubmitted, services }: Rat
   );
 }
 
-/** The open chat room stops offering the rating; nothing happens when no room is open. */
-export function hideRoomRatingIcon(): void {
-  AppUtils.runGuarded(
-    () => container.tryFind(ChatDetailsController)?.onRated(),
-    "rating: hide the room's rating icon",
-  );
+/** The open rooms of the character stop offering the rating; nothing happens when none is open. */
+export function hideRoomRatingIcon(characterId: number | undefined): void {
+  AppUtils.runGuarded(() => {
+    for (const room of chatRoomsShowing(characterId)) room.onRated();
+  }, "rating: hide the room's rating icon");
 }
 
 /**
  * Opens the rating dialog for the room's character. After the backend took
- * the rating, `onSubmitted` runs: by default the open chat room hides its
+ * the rating, `onSubmitted` runs: by default the open rooms of the character hide their
  * rating icon.
  */
 export function showRateMeDialog(
   anchor: AnchorInfo | undefined,
-  onSubmitted: () => void = hideRoomRatingIcon,
+  onSubmitted: () => void = () => hideRoomRatingIcon(anchor?.id),
 ): void {
   DialogHelper.showOverlayDialog(
     <RateMeDialog

@@ -24,15 +24,18 @@ interface SheetOptions {
   balance?: number;
   /** The room's list, when a sheet is opened again on it. */
   list?: ScenarioListData;
+  /** How many room pages show the character (one over the other). */
+  rooms?: number;
 }
 
 function scenarioSheet(options: SheetOptions = {}) {
   const list = options.list ?? scenarioList(options.prices ?? [undefined, 0, 30], options.current ?? 1);
   const requests = new FakeRequests<[number, number], OpeningMessagesData>();
-  const room = {
+  const rooms = Array.from({ length: options.rooms ?? 1 }, () => ({
     state: { scenarioIndex: options.current ?? 1, scenarios: list as ScenarioListData | undefined },
     onScenarioSwitched: vi.fn(),
-  };
+  }));
+  const room = rooms[0]!;
   let roomOpen = true;
   const questions: Array<{ key: string; confirm: () => void }> = [];
   const stored: Array<[number, number]> = [];
@@ -44,10 +47,7 @@ function scenarioSheet(options: SheetOptions = {}) {
     onInsufficientGems: () => counts.insufficient++,
     showLoading: () => counts.loadings++,
     storeScenarioIndex: (id, index) => stored.push([id, index]),
-    room: () => {
-      if (!roomOpen) throw new Error("no chat room is open");
-      return room;
-    },
+    rooms: (id) => (roomOpen && id === CHARACTER ? rooms : []),
   };
   const controller = new ChatScenarioController(new ChatScenarioState(), services);
   const anchor = AnchorInfo.fromJson({ id: CHARACTER });
@@ -57,6 +57,7 @@ function scenarioSheet(options: SheetOptions = {}) {
     list,
     requests,
     room,
+    rooms,
     questions,
     stored,
     counts,
@@ -139,6 +140,18 @@ describe("a switch the backend accepted", () => {
     expect(s.list.current_index).toBe(3);
     expect(s.room.onScenarioSwitched).toHaveBeenCalledWith(reply);
     expect(s.stored).toEqual([[CHARACTER, 3]]);
+    expect(s.counts.closes).toBe(1);
+  });
+
+  it("switches every room page of the character, each with the opening", async () => {
+    const s = scenarioSheet({ rooms: 2 });
+    s.controller.selectScenario(1);
+    const reply = opening();
+    await s.requests.succeed(reply);
+    for (const room of s.rooms) {
+      expect(room.state.scenarioIndex).toBe(2);
+      expect(room.onScenarioSwitched).toHaveBeenCalledWith(reply);
+    }
     expect(s.counts.closes).toBe(1);
   });
 

@@ -33,8 +33,8 @@ export interface ChatScenarioServices {
   showLoading(): void;
   /** The conversation's scenario index under the character's id (not waited for). */
   storeScenarioIndex(characterId: number, index: number): void;
-  /** The open chat room; throws when none is open. */
-  room(): ScenarioRoom;
+  /** The open chat rooms of the character, the topmost first; none when no room shows it. */
+  rooms(characterId: number): readonly ScenarioRoom[];
 }
 
 /** Absent and 0 both mean free. */
@@ -120,19 +120,24 @@ export class ChatScenarioController extends Controller {
     // The backend has switched: the stored index follows it even when the room below cannot be told.
     this.services.storeScenarioIndex(characterId, index);
     runGuarded(() => {
-      const room = this.services.room();
-      room.state.scenarioIndex = index;
-      // Normally one object; should the room have loaded a new list meanwhile, both follow.
-      for (const list of new Set([room.state.scenarios, this.state.data])) {
-        if (!list) continue;
-        list.current_index = index;
-        // Paid once: free from now on.
-        const entry = list.scenarios?.find((item) => item.index === index);
-        if (entry) entry.token = 0;
+      const rooms = this.services.rooms(characterId);
+      // The sheet belongs over a room: with none left to follow it stays open.
+      if (rooms.length === 0) return;
+      // Every room of the conversation follows: the backend switched the conversation, not a page.
+      for (const room of rooms) {
+        room.state.scenarioIndex = index;
+        // Normally one object; should the room have loaded a new list meanwhile, both follow.
+        for (const list of new Set([room.state.scenarios, this.state.data])) {
+          if (!list) continue;
+          list.current_index = index;
+          // Paid once: free from now on.
+          const entry = list.scenarios?.find((item) => item.index === index);
+          if (entry) entry.token = 0;
+        }
       }
       const at = positionOf(this.state.data, index);
       if (at >= 0) this.state.selectedPosition = at;
-      room.onScenarioSwitched(opening);
+      for (const room of rooms) room.onScenarioSwitched(opening);
       this.#closeSheet();
     }, "scenario: tell the room the chosen scenario");
   }

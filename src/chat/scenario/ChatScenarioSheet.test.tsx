@@ -47,7 +47,7 @@ function openSheet(balance: number) {
     balance: () => balance,
     onInsufficientGems: insufficient,
     storeScenarioIndex: () => {},
-    room: () => room,
+    rooms: () => [room],
   };
   const anchor = AnchorInfo.fromJson({ id: 7 });
   act(

@@ -5,8 +5,7 @@ import { ApiService } from "../../data/api/ApiService";
 import { prefsStore, scenarioIndexKey } from "../../data/prefs";
 import { sessionStore } from "../../data/session";
 import { reportCaught } from "../../platform/crash/reportCaught";
-import { container } from "../../platform/nav/core";
-import { ChatDetailsController } from "../chatDetails/ChatDetailsController";
+import { chatRoomsShowing } from "../chatDetails/ChatDetailsController";
 import type { ChatScenarioServices } from "./ChatScenarioController";
 
 /** The scenario sheet over the app's own services. */
@@ -27,6 +26,6 @@ export function appChatScenarioServices(): ChatScenarioServices {
         reportCaught("scenario sheet: the scenario index was not stored", error);
       }
     },
-    room: () => container.find(ChatDetailsController),
+    rooms: (characterId) => chatRoomsShowing(characterId),
   };
 }

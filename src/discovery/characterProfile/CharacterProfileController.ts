@@ -253,7 +253,7 @@ export class CharacterProfileController extends Controller {
       if (at >= 0) medias[at] = item;
     }
     this.#rebuild();
-    this.services.offerToChatRoom(album);
+    this.services.offerToChatRoom(album, this.state.anchor?.id);
     // A locked photo comes as its blurred picture: the unlocked one is fetched anew.
     this.#fetchAlbum(true);
   }
@@ -271,7 +271,7 @@ export class CharacterProfileController extends Controller {
         data.medias = first ? [first, ...(data.medias ?? [])] : (data.medias ?? []);
         this.state.album = data;
         this.update([BOTTOM]);
-        if (offer) this.services.offerToChatRoom(data);
+        if (offer) this.services.offerToChatRoom(data, id);
       },
     });
   }

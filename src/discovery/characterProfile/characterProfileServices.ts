@@ -1,6 +1,6 @@
 import { tr } from "../../app/i18n";
 import { AppUtils } from "../../app/utils/AppUtils";
-import { ChatDetailsController } from "../../chat/chatDetails/ChatDetailsController";
+import { chatRoomsShowing } from "../../chat/chatDetails/ChatDetailsController";
 import { ChatDetailsPage } from "../../chat/chatDetails/ChatDetailsPage";
 import { ApiService } from "../../data/api/ApiService";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
@@ -9,7 +9,6 @@ import { prefsStore } from "../../data/prefs";
 import { prefKeys } from "../../data/session";
 import { appState, type ChatCover, setChatCover } from "../../data/state/appState";
 import { reportCaught } from "../../platform/crash/reportCaught";
-import { container } from "../../platform/nav/core";
 import { openPhotoViewer } from "../photoViewer/openPhotoViewer";
 import { showUnlockPhotoDialog } from "../unlockPhoto/UnlockPhotoDialog";
 
@@ -34,8 +33,8 @@ export interface CharacterProfileServices {
   openChat(anchor: AnchorInfo): void;
   openUnlock(album: MediaListData, index: number, anchor: AnchorInfo): void;
   openViewer(imageUrl: string): void;
-  /** Hands the album to an open chat room as its background choices; nothing when none is open. */
-  offerToChatRoom(album: MediaListData): void;
+  /** Hands the album to the open chat rooms of the character as their background choices; nothing when none is open. */
+  offerToChatRoom(album: MediaListData, characterId: number | undefined): void;
 }
 
 /** The signed-in user's "middleTip" key; undefined while nobody is signed in. */
@@ -74,10 +73,9 @@ export function appCharacterProfileServices(routeArgs: unknown): CharacterProfil
     openChat: (anchor) => ChatDetailsPage.start(anchor),
     openUnlock: (album, index, anchor) => showUnlockPhotoDialog(album, index, anchor),
     openViewer: (imageUrl) => openPhotoViewer(imageUrl),
-    offerToChatRoom: (album) =>
-      AppUtils.runGuarded(
-        () => container.tryFind(ChatDetailsController)?.setMediaList(album),
-        "profile: give the chat room the album",
-      ),
+    offerToChatRoom: (album, characterId) =>
+      AppUtils.runGuarded(() => {
+        for (const room of chatRoomsShowing(characterId)) room.setMediaList(album);
+      }, "profile: give the chat room the album"),
   };
 }
