@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
-    setupFiles: ["src/test/setup.ts", "src/app/i18n/testSetup.ts"],
+    setupFiles: ["src/app/i18n/testSetup.ts"],
     restoreMocks: true,
     reporters: process.env.CI ? ["default", "json"] : ["default"],
     outputFile: process.env.CI ? { json: "test-results/unit.json" } : undefined,

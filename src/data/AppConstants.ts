@@ -38,7 +38,5 @@ export const AppConstants = {
   userAgreement: setting("VITE_USER_AGREEMENT") ?? `${pageOrigin().http}/pages/terms.html`,
 };
 
-export type AppConstantKey = keyof typeof AppConstants;
-
 /** True in development and test builds: loopback http/ws addresses may be opened. */
 export const isDevBuild: boolean = isDevOrTestBuild(env as Record<string, unknown>);

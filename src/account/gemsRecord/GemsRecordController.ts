@@ -5,7 +5,6 @@ import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import type { ExpendListData, ExpendRecord } from "../../data/models";
 import { GemsRecordState } from "./GemsRecordState";
 
-export const RECORDS_PER_PAGE = 30;
 /** Up to a day old, a record's time reads as a time-ago phrase; older ones show their date. */
 const TIME_AGO_MINUTES = 1440;
 

@@ -20,7 +20,6 @@ import { Outbox } from "./outbox";
 export const USER = 20001;
 export const LUNA = 1003;
 export const MIRA = 1001;
-export const ROOM_ROUTE = "/zeph_ai_chatDetails";
 
 type Op = keyof ChatRoomApi;
 

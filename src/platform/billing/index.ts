@@ -1,6 +1,6 @@
 /**
  * The app's store billing. Callers use `billing`; tests steer the simulated
- * store or swap in their own with `replaceBilling`.
+ * store or build their own `SimulatedStore`.
  */
 import type { BillingPlatform } from "./BillingPlatform";
 import { installBillingControl } from "./billingControlHook";
@@ -28,13 +28,4 @@ if (import.meta.env.DEV || import.meta.env.VITE_DEV_BUILD === "true") {
   installBillingControl(simulatedStore, import.meta.env as Readonly<Record<string, unknown>> | undefined);
 }
 
-export let billing: BillingPlatform = simulatedStore;
-
-/** Test seam: every importer sees `next` until the returned restore runs. */
-export function replaceBilling(next: BillingPlatform): () => void {
-  const previous = billing;
-  billing = next;
-  return () => {
-    billing = previous;
-  };
-}
+export const billing: BillingPlatform = simulatedStore;

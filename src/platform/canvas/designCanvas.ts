@@ -27,16 +27,6 @@ export function computeScale(windowWidth: number, windowHeight: number): CanvasS
 }
 
 let current: CanvasScale = computeScale(designWidth, designHeight);
-const listeners = new Set<() => void>();
-
-export function canvasScale(): CanvasScale {
-  return current;
-}
-
-export function subscribeCanvas(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /** Scales design points by the width factor. */
 export const sw = (points: number): number => points * current.w;
@@ -58,7 +48,6 @@ export function installDesignCanvas(win: Window = window): () => void {
   const update = () => {
     current = computeScale(win.innerWidth, win.innerHeight);
     apply(root, current);
-    for (const listener of listeners) listener();
   };
   update();
   win.addEventListener("resize", update);

@@ -1,7 +1,7 @@
 /**
  * The app's connectivity and device facts. Callers use `connectivity` and
  * `deviceFacts`; a native host feeds its own readings through the browser
- * instances; tests swap in fakes with the `replace` functions.
+ * instances.
  */
 import { BrowserConnectivity } from "./BrowserConnectivity";
 import type { Connectivity } from "./Connectivity";
@@ -17,22 +17,5 @@ export { FakeConnectivity } from "./FakeConnectivity";
 export const browserConnectivity = new BrowserConnectivity();
 export const browserDeviceFacts = new BrowserDeviceFacts();
 
-export let connectivity: Connectivity = browserConnectivity;
-export let deviceFacts: DeviceFacts = browserDeviceFacts;
-
-/** Test seam: every importer sees `next` until the returned restore runs. */
-export function replaceConnectivity(next: Connectivity): () => void {
-  const previous = connectivity;
-  connectivity = next;
-  return () => {
-    connectivity = previous;
-  };
-}
-
-export function replaceDeviceFacts(next: DeviceFacts): () => void {
-  const previous = deviceFacts;
-  deviceFacts = next;
-  return () => {
-    deviceFacts = previous;
-  };
-}
+export const connectivity: Connectivity = browserConnectivity;
+export const deviceFacts: DeviceFacts = browserDeviceFacts;

@@ -1,6 +1,6 @@
 /**
  * The app's push service. Callers use `pushPlatform`; tests read the browser
- * instance's recorder or swap in their own with `replacePushPlatform`.
+ * instance's recorder.
  */
 import { BrowserPushPlatform } from "./BrowserPushPlatform";
 import type { PushPlatform } from "./PushPlatform";
@@ -21,13 +21,4 @@ export type {
 
 export const browserPushPlatform = new BrowserPushPlatform();
 
-export let pushPlatform: PushPlatform = browserPushPlatform;
-
-/** Test seam: every importer sees `next` until the returned restore runs. */
-export function replacePushPlatform(next: PushPlatform): () => void {
-  const previous = pushPlatform;
-  pushPlatform = next;
-  return () => {
-    pushPlatform = previous;
-  };
-}
+export const pushPlatform: PushPlatform = browserPushPlatform;

@@ -1,6 +1,6 @@
 /**
  * The app's store-review facility. Callers use `storeReview`; tests read the
- * browser instance's `requests` or swap in their own with `replaceStoreReview`.
+ * browser instance's `requests`.
  */
 import { RecordingStoreReview } from "./RecordingStoreReview";
 import type { StoreReview } from "./StoreReview";
@@ -10,13 +10,4 @@ export type { StoreReview, StoreReviewRequest } from "./StoreReview";
 
 export const browserStoreReview = new RecordingStoreReview();
 
-export let storeReview: StoreReview = browserStoreReview;
-
-/** Test seam: every importer sees `next` until the returned restore runs. */
-export function replaceStoreReview(next: StoreReview): () => void {
-  const previous = storeReview;
-  storeReview = next;
-  return () => {
-    storeReview = previous;
-  };
-}
+export const storeReview: StoreReview = browserStoreReview;

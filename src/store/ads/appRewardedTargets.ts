@@ -1,6 +1,6 @@
+import { RewardAdType } from "../../data/RewardAdType";
 import { checkInVideoTarget } from "../checkin/checkInVideo";
 import { appCheckinClaimDeps } from "../checkin/checkinClaimDeps";
-import { RewardAdType } from "../RewardAdType";
 import { appFreeGemsVideoDeps } from "./appFreeGemsVideo";
 import { freeGemsTarget } from "./freeGemsVideo";
 import type { RewardedAdTargets } from "./rewardedTargets";

@@ -5,8 +5,8 @@
  */
 import { overlayStore } from "../../app/utils/overlays";
 import { AppGlobals } from "../../data/AppGlobals";
+import { RewardAdType } from "../../data/RewardAdType";
 import type { FreeGemsGate } from "../gemsShop/gemsShopServices";
-import { RewardAdType } from "../RewardAdType";
 import { appFreeGemsVideoDeps } from "./appFreeGemsVideo";
 import { type FreeGemsVideoDeps, preloadFreeGemsVideo } from "./freeGemsVideo";
 import type { RewardedVideoLoader } from "./rewardedTargets";

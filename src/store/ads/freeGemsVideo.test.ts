@@ -3,8 +3,8 @@ import { setLocale } from "../../app/i18n";
 import { ApiResponse } from "../../data/api/ApiResponse";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import { AppConfigData, type RightApplyResult } from "../../data/models";
+import { RewardAdType } from "../../data/RewardAdType";
 import { MemorySettings } from "../purchase/testing/fakes";
-import { RewardAdType } from "../RewardAdType";
 import { countRewardedAd } from "./countRewardedAd";
 import { claimAdReward, type FreeGemsVideoDeps, freeGemsTarget, preloadFreeGemsVideo } from "./freeGemsVideo";
 

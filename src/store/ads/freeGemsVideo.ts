@@ -8,8 +8,8 @@ import { getFreeGemsText } from "../../app/i18n";
 import { isToday, nowSeconds } from "../../app/utils/time";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import type { AppAdPolicy, AppConfigData, RightApplyResult } from "../../data/models";
+import { RewardAdType } from "../../data/RewardAdType";
 import { reportCaught } from "../../platform/crash/reportCaught";
-import { RewardAdType } from "../RewardAdType";
 import type { RewardedAdTarget, RewardedVideoLoader } from "./rewardedTargets";
 
 export interface GemsVideoCounters {

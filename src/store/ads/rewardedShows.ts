@@ -5,7 +5,7 @@
  * when another screen set the app-wide purpose meanwhile, and at most once
  * however often the mediation reports it.
  */
-import type { RewardAdType } from "../RewardAdType";
+import type { RewardAdType } from "../../data/RewardAdType";
 
 /** A show whose close never arrived stops blocking the next one after this long. */
 const STUCK_SHOW_SECONDS = 10 * 60;

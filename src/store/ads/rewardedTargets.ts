@@ -3,7 +3,7 @@
  * build time, so a purpose without a target is a type error. The ad manager
  * runs each call inside a guard.
  */
-import type { RewardAdType } from "../RewardAdType";
+import type { RewardAdType } from "../../data/RewardAdType";
 
 /** What a target may ask of the ads: a new video for its purpose. */
 export interface RewardedVideoLoader {

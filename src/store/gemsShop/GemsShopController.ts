@@ -15,9 +15,6 @@ const STORE_GIDS: ReadonlySet<number> = new Set([1, 2]);
 export const isStoreGroup = (group: TokenGroup | undefined): boolean =>
   group?.gid !== undefined && STORE_GIDS.has(group.gid);
 
-/** Section ids of `update`: the header's balance changes more often than the rest. */
-export const GemsShopSection = { header: "header" } as const;
-
 /** What one product card shows. */
 export interface ProductCard {
   readonly product: TokenProduct;
