@@ -19,10 +19,10 @@ import { AdManager } from "../store/ads/AdManager";
 import { freeGemsGate } from "../store/ads/freeGemsGate";
 import { loadSplashAd, resetDailyAds, splashAllowed, startAds } from "../store/ads/launchAds";
 import { maybeShowInterstitial } from "../store/ads/maybeShowInterstitial";
-import { BuyEngine } from "../store/BuyEngine";
 import { CheckInController } from "../store/checkin/CheckInController";
 import { checkCheckin } from "../store/checkin/checkCheckin";
 import { type FreeGemsGate, freeGemsGateHandOver } from "../store/gemsShop/gemsShopServices";
+import { BuyEngine } from "../store/purchase/BuyEngine";
 import { type VipStateScreen, vipScreensHandOver } from "../store/purchase/purchaseRefresh";
 import { refreshRights } from "../store/rights/refreshRights";
 import { AppPages } from "./AppPages";
@@ -83,7 +83,8 @@ export const appSubsystems: AppSubsystems = {
       },
     );
   },
-  loadWebPage: () => import("../store/WebPage").then((m) => ({ page: m.WebPage, route: m.webPageRoute })),
+  loadWebPage: () =>
+    import("../store/webPage/WebPage").then((m) => ({ page: m.WebPage, route: m.webPageRoute })),
   loadRateUsDialog: () => import("../account/rateUs/RateUsDialog").then((m) => m.RateUsDialog),
 };
 

@@ -1,7 +1,7 @@
 import { tr } from "../../app/i18n";
 import { RightCode, type UserRight } from "../../data/models";
 import { debugLog } from "../../platform/log";
-import type { BuyOptions } from "../BuyEngine";
+import type { BuyOptions } from "../purchase/BuyEngine";
 
 /** How an offer is paid: through the store with its right, or on a web recharge order. */
 export type OfferPurchase =

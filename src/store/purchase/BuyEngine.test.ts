@@ -5,8 +5,8 @@ import { AppGlobals } from "../../data/AppGlobals";
 import { LocalDatabase, PurchaseTicket, type PurchaseTicketFields } from "../../data/db";
 import { UserRight } from "../../data/models";
 import { type StorePurchase, simulatedPrice } from "../../platform/billing";
-import { BuyEngine } from "../BuyEngine";
 import { purchaseAttemptsKey, storedAttempts } from "./attemptStore";
+import { BuyEngine } from "./BuyEngine";
 import { MemorySettledPurchases, storedSettledPurchases } from "./settledPurchases";
 import { aloneLock, leaseLock, type TabLock } from "./tabLock";
 import {

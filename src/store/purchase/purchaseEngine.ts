@@ -1,5 +1,5 @@
 import { AppGlobals } from "../../data/AppGlobals";
-import { BuyEngine } from "../BuyEngine";
+import { BuyEngine } from "./BuyEngine";
 
 /**
  * The run's one purchase engine, which `AppGlobals` holds under its narrower

@@ -5,16 +5,16 @@
  * server verify it, and completes it with the store only once the server has
  * settled it, so a paid purchase is never lost and never credited twice.
  */
-import { tr } from "../app/i18n";
-import type { PurchaseTicket } from "../data/db";
-import type { StorePurchase } from "../platform/billing";
-import { reportCaught } from "../platform/crash/reportCaught";
-import { debugLog } from "../platform/log";
-import { type BuyEngineDeps, type BuyEngineOptions, buyEngineDeps } from "./purchase/engineDeps";
-import { type PurchaseAttempt, PurchaseAttempts } from "./purchase/PurchaseAttempts";
-import { TicketLedger } from "./purchase/TicketLedger";
-import { TicketVerifier, type VerifyOutcome } from "./purchase/TicketVerifier";
-import { buildTicket } from "./purchase/tickets";
+import { tr } from "../../app/i18n";
+import type { PurchaseTicket } from "../../data/db";
+import type { StorePurchase } from "../../platform/billing";
+import { reportCaught } from "../../platform/crash/reportCaught";
+import { debugLog } from "../../platform/log";
+import { type BuyEngineDeps, type BuyEngineOptions, buyEngineDeps } from "./engineDeps";
+import { type PurchaseAttempt, PurchaseAttempts } from "./PurchaseAttempts";
+import { TicketLedger } from "./TicketLedger";
+import { TicketVerifier, type VerifyOutcome } from "./TicketVerifier";
+import { buildTicket } from "./tickets";
 
 export interface BuyOptions {
   /** The server's price as decimal text; "0" when the caller has none. */
@@ -28,8 +28,8 @@ export interface BuyOptions {
 /** How a tap on a purchase button ended; only "started" reaches the store's payment sheet. */
 export type BuyStart = "started" | "busy" | "signedOut" | "unavailable" | "notFound" | "failed";
 
-export type { BuyEngineOptions } from "./purchase/engineDeps";
-export type { VerifyOutcome } from "./purchase/TicketVerifier";
+export type { BuyEngineOptions } from "./engineDeps";
+export type { VerifyOutcome } from "./TicketVerifier";
 
 /** Not looked up in the translation table. */
 const NOT_READY_TEXT = "The product is not ready yet";

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setLocale } from "../app/i18n";
-import { overlayStore } from "../app/utils/overlays";
-import { AppGlobals } from "../data/AppGlobals";
-import { RechargeOrder } from "../data/models";
-import { appNavigator } from "../platform/nav/core";
-import { provideHostWebView, type WebViewEvents } from "../platform/webview";
-import { mountStage, unmountStage } from "../test/stage";
+import { setLocale } from "../../app/i18n";
+import { overlayStore } from "../../app/utils/overlays";
+import { AppGlobals } from "../../data/AppGlobals";
+import { RechargeOrder } from "../../data/models";
+import { appNavigator } from "../../platform/nav/core";
+import { provideHostWebView, type WebViewEvents } from "../../platform/webview";
+import { mountStage, unmountStage } from "../../test/stage";
 import { WebPage, webPageRoute } from "./WebPage";
 
 beforeAll(() => {

@@ -1,12 +1,12 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
-import { overlayStore } from "../app/utils/overlays";
-import { openableUrl } from "../app/utils/safeUrl";
-import type { WebPageProps } from "../app/utils/webPageProps";
-import { AppBar } from "../app/views/AppBar";
-import { debugLog } from "../platform/log";
-import { useEntry, useNavigator } from "../platform/nav";
-import { currentHostWebView, WebFrame } from "../platform/webview";
-import { newWebPageController } from "./webPage/WebPageBinding";
+import { overlayStore } from "../../app/utils/overlays";
+import { openableUrl } from "../../app/utils/safeUrl";
+import type { WebPageProps } from "../../app/utils/webPageProps";
+import { AppBar } from "../../app/views/AppBar";
+import { debugLog } from "../../platform/log";
+import { useEntry, useNavigator } from "../../platform/nav";
+import { currentHostWebView, WebFrame } from "../../platform/webview";
+import { newWebPageController } from "./WebPageBinding";
 
 /** The name the in-app web page is pushed under. */
 export const webPageRoute = "/WebPage";
