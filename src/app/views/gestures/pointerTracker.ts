@@ -61,9 +61,23 @@ export function trackPointers(
 ): () => void {
   const held = new Set<number>();
   let claimed = false;
+  const view: Window = element.ownerDocument.defaultView ?? window;
 
+  // The window is listened to only while a pointer is held: a list of many
+  // pressable rows adds nothing to every move of the mouse.
+  const follow = () => {
+    view.addEventListener("pointermove", onMove, { passive: false });
+    view.addEventListener("pointerup", onUp);
+    view.addEventListener("pointercancel", onCancel);
+  };
+  const unfollow = () => {
+    view.removeEventListener("pointermove", onMove);
+    view.removeEventListener("pointerup", onUp);
+    view.removeEventListener("pointercancel", onCancel);
+  };
   const onDown = (event: PointerEvent) => {
     if (event.button !== 0 || held.has(event.pointerId)) return;
+    if (held.size === 0) follow();
     held.add(event.pointerId);
     claimed = false;
     handlers.down(sampleOf(event), event.target, held.size);
@@ -76,7 +90,10 @@ export function trackPointers(
   };
   const ended = (cancelled: boolean) => (event: PointerEvent) => {
     if (!held.delete(event.pointerId)) return;
-    if (held.size === 0) claimed = false;
+    if (held.size === 0) {
+      claimed = false;
+      unfollow();
+    }
     if (cancelled) handlers.cancel(sampleOf(event));
     else handlers.up(sampleOf(event));
   };
@@ -86,18 +103,13 @@ export function trackPointers(
     if (claimed && event.cancelable) event.preventDefault();
   };
 
-  const view: Window = element.ownerDocument.defaultView ?? window;
   const holdScroll = options.holdScroll ?? true;
   element.addEventListener("pointerdown", onDown);
-  view.addEventListener("pointermove", onMove, { passive: false });
-  view.addEventListener("pointerup", onUp);
-  view.addEventListener("pointercancel", onCancel);
   if (holdScroll) element.addEventListener("touchmove", onTouchMove, { passive: false });
   return () => {
     element.removeEventListener("pointerdown", onDown);
-    view.removeEventListener("pointermove", onMove);
-    view.removeEventListener("pointerup", onUp);
-    view.removeEventListener("pointercancel", onCancel);
     element.removeEventListener("touchmove", onTouchMove);
+    unfollow();
+    held.clear();
   };
 }
