@@ -3,7 +3,7 @@ import { AppUtils } from "../../../app/utils/AppUtils";
 import { DialogHelper } from "../../../app/utils/DialogHelper";
 import { sessionStore } from "../../../data/session";
 import { openChatBackgroundSheet } from "../../background/ChatBackgroundSheet";
-import { showRateMeDialog } from "../../rateMe/RateMeDialog";
+import { hideRoomRatingIcon, showRateMeDialog } from "../../rateMe/RateMeDialog";
 import { openChatScenarioSheet } from "../../scenario/ChatScenarioSheet";
 import type { RoomActionLinks } from "./roomActionServices";
 
@@ -16,6 +16,11 @@ export function appRoomActionLinks(): RoomActionLinks {
     saveUserInfo: (user) => sessionStore.saveUserInfo(user),
     openScenarioSheet: openChatScenarioSheet,
     openBackgroundSheet: openChatBackgroundSheet,
-    openRating: (anchor, onSubmitted) => showRateMeDialog(anchor, onSubmitted),
+    // The rating is the character's: every room of it stops offering it, this one first.
+    openRating: (anchor, onSubmitted) =>
+      showRateMeDialog(anchor, () => {
+        onSubmitted();
+        hideRoomRatingIcon(anchor.id);
+      }),
   };
 }
