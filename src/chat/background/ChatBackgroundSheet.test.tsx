@@ -125,7 +125,7 @@ describe("the background sheet", () => {
     expect(s.covers.count).toBe(0);
     const dialog = within(screen.getByRole("dialog"));
     expect(dialog.getByRole("heading", { name: "Unlock photo album" })).toBeTruthy();
-    click(dialog.getByRole("button", { name: "Gems 20" }));
+    click(dialog.getByRole("button", { name: "20 Gems" }));
     expect(s.unlocks.args).toEqual([[13, undefined]]);
     await act(() => s.unlocks.succeed(""));
     expect(screen.queryByRole("heading", { name: "Unlock photo album" })).toBeNull();
