@@ -80,7 +80,7 @@ export interface ChatRoomServices extends RoomActionLinks {
   addFavorPoint(characterId: number | undefined): void;
   showProfileRedDot(): void;
   openProfile(anchor: AnchorInfo): void;
-  /** The app-wide chat-list sync; it reloads the open room once the server's page is stored. */
+  /** The app-wide chat-list sync; it reloads the open rooms once the server's page is stored. */
   syncChatList(): void;
   /** Runs once the room's route has gone. */
   afterLeaving(): void;
