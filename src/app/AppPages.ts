@@ -16,21 +16,24 @@ const loadLaunchServices = () =>
     .then((code) => code.startApp());
 
 /**
- * Settles once the frame being drawn has gone out (or after 100 ms, where a
- * hidden page draws no frames): asking for a chunk inserts a preload link
- * for each of its imports, work the launch page's first frame need not wait for.
+ * Settles after the tasks that draw the frame being made: asking for a chunk
+ * inserts a preload link for each of its imports, work the launch page's
+ * first frame need not wait for. A background-priority task runs after
+ * rendering work; it is no timer, so a page whose clock is held (a test's
+ * paused clock, a throttled hidden tab) still starts.
  */
 function afterThisFrame(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
+  if (scheduler?.postTask) return scheduler.postTask(() => undefined, { priority: "background" });
   return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 100);
-    if (typeof requestAnimationFrame !== "function") return;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
   });
+}
+
+interface PostTaskScheduler {
+  postTask(task: () => void, options: { priority: "background" }): Promise<void>;
 }
 
 // The pages every start leads to: sign-in, and the shell with its first tab.
