@@ -272,6 +272,20 @@ describe("the attempt on the device", () => {
     expect(await engine.buy("first_pack", firstPack)).toBe("started");
   });
 
+  it("a later tap the store refuses leaves the attempt of a paid purchase still to come", async () => {
+    const first = makeEngine();
+    await first.buy("first_pack", firstPack);
+    const purchase = store.paid("first_pack");
+    // A new run; the store keeps the purchase to itself for now and refuses a second one.
+    store.listeners.clear();
+    const second = makeEngine();
+    store.startsPurchases = false;
+    expect(await second.buy("first_pack", { price: "4.99" })).toBe("failed");
+    store.deliver({ ...purchase, status: "restored" });
+    await until(() => server.calls.length === 1, "the server was asked");
+    expect(server.calls[0]?.rightId).toBe("7");
+  });
+
   it("a purchase whose attempt cannot be written is not started", async () => {
     deviceLists.failWrites = true;
     const engine = makeEngine();

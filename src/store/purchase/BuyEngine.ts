@@ -82,14 +82,15 @@ export class BuyEngine {
     const { ui } = this.#deps;
     ui.showLoading({ closeOnTap: false });
     const fail = (outcome: BuyStart, text: string): BuyStart => {
-      this.#attempts.drop(productId);
-      this.#forgetAttempt(productId);
+      this.#endAttempt(productId);
       ui.hideLoading();
       ui.showToast(text);
       return outcome;
     };
     try {
       try {
+        // One attempt per product is kept: this one stands in for any left from an earlier start.
+        attempt.replaced = this.#storedAttempt(productId);
         await this.#deps.attempts.put(attempt);
       } catch (error) {
         reportCaught("purchase: the attempt did not reach the device; the purchase is not started", error);
@@ -144,8 +145,7 @@ export class BuyEngine {
         case "pending":
           break;
         case "canceled":
-          this.#attempts.drop(purchase.productId);
-          this.#forgetAttempt(purchase.productId);
+          this.#endAttempt(purchase.productId);
           this.#deps
             .billing()
             .completePurchase(purchase)
@@ -156,8 +156,7 @@ export class BuyEngine {
           ui.showToast(tr("Purchase failed"));
           break;
         case "error":
-          this.#attempts.drop(purchase.productId);
-          this.#forgetAttempt(purchase.productId);
+          this.#endAttempt(purchase.productId);
           ui.hideLoading();
           ui.showToast(tr("Purchase failed"));
           break;
@@ -254,6 +253,23 @@ export class BuyEngine {
       reportCaught("purchase: the stored attempt could not be read", error);
       return undefined;
     }
+  }
+
+  /**
+   * A purchase that ended without a payment (not started, canceled, failed):
+   * its attempt ends. One it replaced on the device comes back, since that
+   * earlier purchase may still be delivered.
+   */
+  #endAttempt(productId: string): void {
+    const attempt = this.#attempts.take(productId);
+    const earlier = attempt?.replaced;
+    if (earlier === undefined) {
+      this.#forgetAttempt(productId);
+      return;
+    }
+    this.#deps.attempts
+      .put(earlier)
+      .catch((error: unknown) => reportCaught("purchase: an earlier attempt was not put back", error));
   }
 
   #forgetAttempt(productId: string): void {

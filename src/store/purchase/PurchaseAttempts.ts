@@ -10,6 +10,8 @@ import type { StoredAttempt } from "./attemptStore";
 export interface PurchaseAttempt extends StoredAttempt {
   /** The store's details of the product, once the store answered the query. */
   product?: StoreProduct;
+  /** The attempt this one replaced on the device, from a start whose purchase may still come. */
+  replaced?: StoredAttempt | undefined;
 }
 
 /**
