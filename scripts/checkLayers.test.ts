@@ -12,6 +12,7 @@ const base: Record<string, string> = {
   "src/chat/room/RoomController.ts":
     'import { tr } from "../../app/utils/tr";\nexport class RoomController {}\n',
   "src/chat/room/roomRules.ts": "export const rules = 1;\n",
+  "src/chat/room/RoomPage.tsx": "export const RoomPage = 1;\n",
   "src/store/shop/ShopPage.tsx": 'import { RoomController } from "../../chat/room/RoomController";\n',
   "src/app/wiring.ts": 'import { RoomController } from "../chat/room/RoomController";\n',
 };
@@ -60,6 +61,18 @@ describe("the layer rules", () => {
       "layers/screen-to-screen",
     ],
     [
+      "a screen importing another subsystem's page",
+      "src/store/shop/bad.ts",
+      'import { RoomPage } from "../../chat/room/RoomPage";',
+      "layers/screen-page",
+    ],
+    [
+      "a screen loading another subsystem's page on demand",
+      "src/store/shop/bad.ts",
+      'export const open = () => import("../../chat/room/RoomPage");',
+      "layers/screen-page",
+    ],
+    [
       "a screen importing the composition root",
       "src/chat/room/bad.ts",
       'import "../../app/wiring";',
@@ -82,6 +95,7 @@ describe("the layer rules", () => {
       check({
         "src/app/utils/bad.test.ts": 'import "../wiring";\n',
         "src/store/shop/shop.test.ts": 'import { rules } from "../../chat/room/roomRules";\n',
+        "src/store/shop/ShopPage.test.tsx": 'import { RoomPage } from "../../chat/room/RoomPage";\n',
         "src/store/shop/testing/shopKit.ts": 'import { rules } from "../../../chat/room/roomRules";\n',
       }),
     ).toEqual([]);
@@ -131,6 +145,16 @@ describe("imports through a folder's index", () => {
     ],
   ])("let a screen take %s through the index", (_name, index) => {
     expect(barrel(index)).toEqual([]);
+  });
+
+  it("refuse another subsystem's page passed on by an index", () => {
+    const problems = check({
+      "src/chat/room/index.ts": 'export { RoomPage } from "./RoomPage";\n',
+      "src/store/shop/openRoom.ts":
+        'import { RoomPage } from "../../chat/room";\nexport const x = RoomPage;\n',
+    });
+    expect(problems.map((p) => p.rule)).toEqual(["layers/screen-page"]);
+    expect(problems[0]?.message).toContain("through src/chat/room/index.ts");
   });
 
   it("check a whole-module import against everything the index passes on", () => {

@@ -1,6 +1,7 @@
 /**
  * The layer gate: which folder of src may import which (an import through a
- * folder's index is checked against the module it really reaches), no import
+ * folder's index is checked against the module it really reaches), no screen
+ * subsystem importing another's page (pages are opened by route name), no import
  * cycle among the modules that load at run time, no screen route named in
  * the data layer, and no caught failure that only reaches the debug log.
  *
@@ -88,14 +89,21 @@ const isTestFile = (path: string) => /\.test\.tsx?$|\/testing\/|[tT]estKit\.tsx?
 
 /**
  * Another subsystem is imported only to open or tell one of its screens: its
- * page, dialog or sheet (to open it), its controller or binding (a typed call
+ * dialog or sheet (to open it), its controller or binding (a typed call
  * such as `setChatCover`), a module named for opening or showing one
  * (`showCheckInDialog`), or a folder's index.ts, which declares what the
  * folder offers the others. A shared service two subsystems need belongs in
  * app or data.
  */
 const SCREEN_ENTRY =
-  /\/([A-Z][A-Za-z0-9]*(Page|Dialog|Sheet|Controller|Binding)\.tsx?|(open|show)[A-Z][A-Za-z0-9]*\.tsx?|index\.tsx?)$/;
+  /\/([A-Z][A-Za-z0-9]*(Dialog|Sheet|Controller|Binding)\.tsx?|(open|show)[A-Z][A-Za-z0-9]*\.tsx?|index\.tsx?)$/;
+
+/**
+ * A route's page. Another subsystem opens it by its route name
+ * (`src/app/routeNames.ts`), never by importing it, not even on demand, so
+ * the page's code stays in its route's chunk.
+ */
+const PAGE_MODULE = /\/[A-Z][A-Za-z0-9]*Page\.tsx?$/;
 
 function layerProblem(from: string, to: string): Problem | undefined {
   const a = placeOf(from);
@@ -130,12 +138,18 @@ function layerProblem(from: string, to: string): Problem | undefined {
     case "screen":
       if (b.layer === "root")
         return say("layers/screen", "screens never import the composition root; open a route instead");
-      if (b.layer !== "screen" || b.folder === a.folder || SCREEN_ENTRY.test(to)) return undefined;
+      if (b.layer !== "screen" || b.folder === a.folder) return undefined;
       // A test may drive two screens together (a sheet that opens another's dialog).
       if (isTestFile(from)) return undefined;
+      if (PAGE_MODULE.test(to))
+        return say(
+          "layers/screen-page",
+          `${a.folder} opens a page of ${b.folder} by its route name (src/app/routeNames.ts), so that page's code stays in its route's chunk`,
+        );
+      if (SCREEN_ENTRY.test(to)) return undefined;
       return say(
         "layers/screen-to-screen",
-        `${a.folder} reaches into ${b.folder} only to open or tell a screen (its Page, Dialog, Sheet, Controller, Binding, an open*/show* module or the folder's index.ts); move shared code to app or data`,
+        `${a.folder} reaches into ${b.folder} only to open or tell a screen (its Dialog, Sheet, Controller, Binding, an open*/show* module or the folder's index.ts; a page by its route name); move shared code to app or data`,
       );
     case "root":
       return undefined;

@@ -1,8 +1,13 @@
-import type { deliverToChatRooms, openChatRooms } from "../chat/chatDetails/ChatDetailsController";
+import type {
+  chatRoomsShowing,
+  deliverToChatRooms,
+  openChatRooms,
+} from "../chat/chatDetails/ChatDetailsController";
 import type { RouteDef } from "../platform/nav/core";
 import { launchBinding } from "./launch/LaunchBinding";
 import { LaunchPage } from "./launch/LaunchPage";
 import { LazyCode, lazyRoute, type RouteModule } from "./lazyRoute";
+import { RouteName } from "./routeNames";
 
 // The chat room's chunk, which also brings the class its controller is found by.
 const chatRoomCode = new LazyCode(() => import("./routes/chatDetails"));
@@ -46,78 +51,47 @@ const firstPages = [
 
 // Each lazy route's module in routes/ names its page and binding, so both
 // come from the route's chunk. Only the launch page is in the entry chunk.
-const lazy: ReadonlyArray<readonly [string, (() => Promise<RouteModule>) | LazyCode<RouteModule>]> = [
-  ["/", firstPages[0]],
-  ["/zeph_ai_home", firstPages[1]],
-  ["/zeph_ai_login", firstPages[2]],
-  ["/zeph_ai_chat", () => import("./routes/chatList")],
-  ["/zeph_ai_diamonds", () => import("./routes/gemsShop")],
-  ["/zeph_ai_mine", () => import("./routes/mine")],
-  ["/zeph_ai_emailLoginAndRegister", () => import("./routes/emailLogin")],
-  ["/zeph_ai_search", () => import("./routes/search")],
-  ["/zeph_ai_setting", () => import("./routes/settings")],
-  ["/zeph_ai_language", () => import("./routes/language")],
-  ["/zeph_ai_feedback", () => import("./routes/feedback")],
-  ["/zeph_ai_middle", () => import("./routes/characterProfile")],
-  ["/zeph_ai_chatDetails", chatRoomCode],
-  ["/zeph_ai_privacAndTerms", () => import("./routes/privacyAndTerms")],
-  ["/zeph_ai_myProfile", () => import("./routes/myProfile")],
-  ["/zeph_ai_myCards", () => import("./routes/myCards")],
-  ["/zeph_ai_gemsRecord", () => import("./routes/gemsRecord")],
-  ["/zeph_ai_aboutUs", () => import("./routes/aboutUs")],
-  ["/zeph_ai_vip", () => import("./routes/vip")],
-  ["/zeph_ai_bindEmail", () => import("./routes/bindEmail")],
-  ["/zeph_ai_updata", () => import("./routes/update")],
-  ["/zeph_ai_homeTabView", () => import("./routes/homeTabView")],
-  ["/zeph_ai_slidingCard", () => import("./routes/slidingCard")],
-  ["/zeph_ai_heartbeatList", () => import("./routes/heartbeatList")],
-  ["/zeph_ai_createAi", () => import("./routes/createAi")],
-  ["/zeph_ai_chooseIdentity", () => import("./routes/chooseIdentity")],
-  ["/zeph_ai_chooseCharacter", () => import("./routes/chooseCharacter")],
-  ["/zeph_ai_selectInterests", () => import("./routes/selectInterests")],
-  ["/zeph_ai_characterSetting", () => import("./routes/characterSetting")],
+const lazy: ReadonlyArray<readonly [RouteName, (() => Promise<RouteModule>) | LazyCode<RouteModule>]> = [
+  [RouteName.home, firstPages[0]],
+  [RouteName.homeTab, firstPages[1]],
+  [RouteName.login, firstPages[2]],
+  [RouteName.chatList, () => import("./routes/chatList")],
+  [RouteName.gemsShop, () => import("./routes/gemsShop")],
+  [RouteName.mine, () => import("./routes/mine")],
+  [RouteName.emailLogin, () => import("./routes/emailLogin")],
+  [RouteName.search, () => import("./routes/search")],
+  [RouteName.settings, () => import("./routes/settings")],
+  [RouteName.language, () => import("./routes/language")],
+  [RouteName.feedback, () => import("./routes/feedback")],
+  [RouteName.profile, () => import("./routes/characterProfile")],
+  [RouteName.chatRoom, chatRoomCode],
+  [RouteName.privacyAndTerms, () => import("./routes/privacyAndTerms")],
+  [RouteName.myProfile, () => import("./routes/myProfile")],
+  [RouteName.myCards, () => import("./routes/myCards")],
+  [RouteName.gemsRecord, () => import("./routes/gemsRecord")],
+  [RouteName.aboutUs, () => import("./routes/aboutUs")],
+  [RouteName.vip, () => import("./routes/vip")],
+  [RouteName.bindEmail, () => import("./routes/bindEmail")],
+  [RouteName.update, () => import("./routes/update")],
+  [RouteName.homeTabView, () => import("./routes/homeTabView")],
+  [RouteName.slidingCard, () => import("./routes/slidingCard")],
+  [RouteName.ranking, () => import("./routes/heartbeatList")],
+  [RouteName.createAi, () => import("./routes/createAi")],
+  [RouteName.chooseIdentity, () => import("./routes/chooseIdentity")],
+  [RouteName.chooseCharacter, () => import("./routes/chooseCharacter")],
+  [RouteName.selectInterests, () => import("./routes/selectInterests")],
+  [RouteName.characterSetting, () => import("./routes/characterSetting")],
 ];
 
-// Route names are the app's stored and logged vocabulary, in the table's
-// order: used exactly as written, "privacAndTerms" and "updata" included.
-const order = [
-  "/",
-  "/zeph_ai_launch",
-  "/zeph_ai_home",
-  "/zeph_ai_chat",
-  "/zeph_ai_diamonds",
-  "/zeph_ai_mine",
-  "/zeph_ai_login",
-  "/zeph_ai_emailLoginAndRegister",
-  "/zeph_ai_search",
-  "/zeph_ai_setting",
-  "/zeph_ai_language",
-  "/zeph_ai_feedback",
-  "/zeph_ai_middle",
-  "/zeph_ai_chatDetails",
-  "/zeph_ai_privacAndTerms",
-  "/zeph_ai_myProfile",
-  "/zeph_ai_myCards",
-  "/zeph_ai_gemsRecord",
-  "/zeph_ai_aboutUs",
-  "/zeph_ai_vip",
-  "/zeph_ai_bindEmail",
-  "/zeph_ai_updata",
-  "/zeph_ai_homeTabView",
-  "/zeph_ai_slidingCard",
-  "/zeph_ai_heartbeatList",
-  "/zeph_ai_createAi",
-  "/zeph_ai_chooseIdentity",
-  "/zeph_ai_chooseCharacter",
-  "/zeph_ai_selectInterests",
-  "/zeph_ai_characterSetting",
-] as const;
+// Every route, in the route table's order.
+const order: readonly RouteName[] = Object.values(RouteName);
 
 type AppRoute = RouteDef & { code?: LazyCode<RouteModule> };
 
 /** How code outside the rooms reaches the open ones. */
 export interface ChatRoomLookUps {
   openChatRooms: typeof openChatRooms;
+  chatRoomsShowing: typeof chatRoomsShowing;
   deliverToChatRooms: typeof deliverToChatRooms;
 }
 
@@ -126,8 +100,8 @@ let routes: readonly AppRoute[] | undefined;
 function buildRoutes(): readonly AppRoute[] {
   const byName = new Map<string, AppRoute>([
     [
-      "/zeph_ai_launch",
-      { name: "/zeph_ai_launch", page: LaunchPage, binding: launchBinding(loadLaunchServices) },
+      RouteName.launch,
+      { name: RouteName.launch, page: LaunchPage, binding: launchBinding(loadLaunchServices) },
     ],
   ]);
   for (const [name, importer] of lazy) byName.set(name, lazyRoute(name, importer));
@@ -136,10 +110,10 @@ function buildRoutes(): readonly AppRoute[] {
 
 /** The app's 30 named routes, each with its page and the binding that registers its controller. */
 export const AppPages = {
-  home: "/",
-  launch: "/zeph_ai_launch",
-  login: "/zeph_ai_login",
-  chatDetails: "/zeph_ai_chatDetails",
+  home: RouteName.home,
+  launch: RouteName.launch,
+  login: RouteName.login,
+  chatDetails: RouteName.chatRoom,
   /** Built once, at the first read. */
   get routes(): readonly RouteDef[] {
     routes ??= buildRoutes();

@@ -9,7 +9,7 @@
  * until first used.
  */
 import type { ComponentType } from "react";
-import type { AdIniData, AnchorInfo } from "../data/models";
+import type { AdIniData, AnchorInfo, MediaListData } from "../data/models";
 import { HandOver } from "../platform/handOver";
 import type { Owner } from "../platform/nav/core";
 import type { WebPageProps } from "./utils/webPageProps";
@@ -26,6 +26,12 @@ export interface LaunchAds {
   loadSplash(): void;
 }
 
+/** What a screen outside the chat room tells an open room of a character. */
+export interface ChatRoomHooks {
+  /** The character's album, as the room's background choices. */
+  setMediaList(list: MediaListData): void;
+}
+
 export interface AppSubsystems {
   ads: LaunchAds;
   /** The chat-list sync: the newest page of every conversation merged into the local history. */
@@ -40,6 +46,8 @@ export interface AppSubsystems {
   reloadHome(owner: Owner | undefined): void;
   /** Opens the chat room with a character (a tap on the new-message banner). */
   openChatRoom(anchor: AnchorInfo): void;
+  /** The open chat rooms that show the character, the topmost first; none while no room is open. */
+  chatRoomsShowing(characterId: number | undefined): readonly ChatRoomHooks[];
   loadWebPage(): Promise<{ page: ComponentType<WebPageProps>; route: string }>;
   loadRateUsDialog(): Promise<ComponentType<Record<string, never>>>;
 }

@@ -83,4 +83,19 @@ describe("the start-up wiring", () => {
     deliver(event);
     expect(rooms).toEqual([[event], []]);
   });
+
+  it("another screen reaches the open rooms of one character only, and no room while none is open", async () => {
+    expect(subsystems().chatRoomsShowing(7)).toEqual([]);
+    await AppPages.preload();
+    appNavigator.register([{ name: AppPages.chatDetails, page: () => null }]);
+    const [mia, leo] = [7, 8].map((id) => {
+      void appNavigator.pushNamed(AppPages.chatDetails);
+      const room = { state: { anchor: { id } }, isClosed: false } as unknown as ChatDetailsController;
+      container.put(ChatDetailsController, room, roomTag(appNavigator.currentEntry));
+      return room;
+    });
+    expect(subsystems().chatRoomsShowing(7)).toEqual([mia]);
+    expect(subsystems().chatRoomsShowing(8)).toEqual([leo]);
+    expect(subsystems().chatRoomsShowing(undefined)).toEqual([]);
+  });
 });

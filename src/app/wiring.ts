@@ -28,6 +28,7 @@ import { refreshRights } from "../store/rights/refreshRights";
 import { AppPages } from "./AppPages";
 import { refreshUserInfo } from "./flows/refreshUserInfo";
 import { tr } from "./i18n";
+import { openChatRoom } from "./routeNames";
 import { type AppSubsystems, subsystemsHandOver } from "./subsystems";
 import { DialogHelper } from "./utils/DialogHelper";
 import { dropUserRunState } from "./utils/endSession";
@@ -74,15 +75,8 @@ export const appSubsystems: AppSubsystems = {
   checkCheckin: () => checkCheckin(),
   maybeShowInterstitial: (position) => maybeShowInterstitial(position),
   reloadHome: (owner) => reloadHome(container, owner),
-  openChatRoom: (anchor) => {
-    import("../chat/chatDetails/ChatDetailsPage").then(
-      ({ ChatDetailsPage }) => ChatDetailsPage.start(anchor),
-      (error: unknown) => {
-        reportCaught("wiring: load the chat room", error);
-        overlayStore.showToast(tr("Please check the network"));
-      },
-    );
-  },
+  openChatRoom,
+  chatRoomsShowing: (characterId) => AppPages.loadedChatRooms?.chatRoomsShowing(characterId) ?? [],
   loadWebPage: () =>
     import("../store/webPage/WebPage").then((m) => ({ page: m.WebPage, route: m.webPageRoute })),
   loadRateUsDialog: () => import("../account/rateUs/RateUsDialog").then((m) => m.RateUsDialog),

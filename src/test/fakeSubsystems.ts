@@ -21,6 +21,7 @@ export function provideFakeSubsystems(overrides: Partial<AppSubsystems> = {}): A
     maybeShowInterstitial: vi.fn(),
     reloadHome: vi.fn(),
     openChatRoom: vi.fn(),
+    chatRoomsShowing: vi.fn(() => []),
     loadWebPage: vi.fn(() => new Promise<never>(() => {})),
     loadRateUsDialog: vi.fn(() => new Promise<never>(() => {})),
     ...overrides,

@@ -3,6 +3,7 @@ export { ChatDetailsBinding as binding } from "../../chat/chatDetails/ChatDetail
 // Code outside the rooms finds the open ones through these, once the chunk is here.
 export {
   ChatDetailsController,
+  chatRoomsShowing,
   deliverToChatRooms,
   openChatRooms,
 } from "../../chat/chatDetails/ChatDetailsController";

@@ -3,6 +3,7 @@ import "fake-indexeddb/auto";
 import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLocale } from "../../app/i18n";
+import { openChatRoom, RouteName } from "../../app/routeNames";
 import { AnchorInfo, MediaListData, MessageListData, OpeningMessagesData } from "../../data/models";
 import { prefsStore } from "../../data/prefs";
 import { appNavigator, container } from "../../platform/nav/core";
@@ -15,7 +16,7 @@ import {
   deliverToChatRooms,
   roomTag,
 } from "./ChatDetailsController";
-import { ChatDetailsPage, chatDetailsRoute } from "./ChatDetailsPage";
+import { ChatDetailsPage } from "./ChatDetailsPage";
 import { event, im, LUNA, luna, MIRA, openRoom, type Room, stored, USER } from "./roomTestKit";
 
 const mira = () =>
@@ -34,7 +35,7 @@ beforeEach(() => {
   appNavigator.register([
     { name: "/", page: () => <p>Home</p> },
     {
-      name: chatDetailsRoute,
+      name: RouteName.chatRoom,
       page: ChatDetailsPage,
       binding: () => {
         const next = prepared.shift();
@@ -57,7 +58,7 @@ async function open(anchor: AnchorInfo, records: ReturnType<typeof stored>[]): P
   room.api.answer("fetchChatMessages", new MessageListData());
   await expect.poll(() => room.controller.version).toBeGreaterThanOrEqual(before + 2);
   prepared.push(room);
-  act(() => ChatDetailsPage.start(anchor));
+  act(() => openChatRoom(anchor));
   return room;
 }
 
@@ -105,7 +106,7 @@ describe("two chat rooms on the stack", () => {
   it("a room opened over a room of the same character is a page of its own, and both hear that conversation", async () => {
     const first = await open(luna(), [stored("a1", LUNA, 100)]);
     const second = await open(luna(), [stored("a1", LUNA, 100)]);
-    expect(appNavigator.stack.filter((entry) => entry.name === chatDetailsRoute)).toHaveLength(2);
+    expect(appNavigator.stack.filter((entry) => entry.name === RouteName.chatRoom)).toHaveLength(2);
     expect(chatRoomsShowing(LUNA)).toEqual([second.controller, first.controller]);
 
     const reply = im({ msg_id: "a2", sender_id: LUNA, to: USER, sent_at: 200 });

@@ -4,15 +4,12 @@ import { appImage } from "../../app/views/appImage";
 import { NetworkImage } from "../../app/views/NetworkImage";
 import type { AnchorInfo } from "../../data/models";
 import { useController, useEntry, useUpdate } from "../../platform/nav";
-import { appNavigator } from "../../platform/nav/core";
 import { newChatDetailsController } from "./ChatDetailsBinding";
 import { ChatDetailsController, RoomSection, roomTag } from "./ChatDetailsController";
 import { ChatHeader } from "./ChatHeader";
 import { ChatInputBar } from "./ChatInputBar";
 import { ChatMessageArea } from "./ChatMessageArea";
 import "./chatDetails.css";
-
-export const chatDetailsRoute = "/zeph_ai_chatDetails";
 
 /** The chat background: the character's chosen cover, else its profile cover. */
 export function backgroundOf(anchor: AnchorInfo | undefined): string {
@@ -100,8 +97,3 @@ export function ChatDetailsPage() {
     </main>
   );
 }
-
-/** Opens the chat room with a character, on top of the current stack, also over a room of the same one. */
-ChatDetailsPage.start = (anchor: AnchorInfo): void => {
-  void appNavigator.pushNamed(chatDetailsRoute, { anchors: anchor.toJson() });
-};

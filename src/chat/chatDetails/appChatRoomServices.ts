@@ -1,5 +1,6 @@
 import { MineController } from "../../account/mine/MineController";
 import { tr } from "../../app/i18n";
+import { openProfile } from "../../app/routeNames";
 import { subsystems } from "../../app/subsystems";
 import { AppUtils } from "../../app/utils/AppUtils";
 import { DialogHelper } from "../../app/utils/DialogHelper";
@@ -9,7 +10,6 @@ import { localDatabase } from "../../data/db";
 import { PlainPrefKey, prefsStore } from "../../data/prefs";
 import { prefKeys, sessionStore } from "../../data/session";
 import { profilesShowing } from "../../discovery/characterProfile/CharacterProfileController";
-import { reportCaught } from "../../platform/crash/reportCaught";
 import { deviceLanguageCode } from "../../platform/device/locale";
 import { container } from "../../platform/nav/core";
 import { pushPlatform } from "../../platform/push";
@@ -65,16 +65,7 @@ export function appChatRoomServices(routeArgs: unknown): ChatRoomServices {
         () => container.tryFind(MineController)?.showProfileRedDot(),
         "chat room: show the mine tab's red dot",
       ),
-    // Loaded on use: the profile opens the chat room too, and the two pages must not load each other.
-    openProfile: (anchor) => {
-      import("../../discovery/characterProfile/CharacterProfilePage").then(
-        ({ CharacterProfilePage }) => CharacterProfilePage.start(anchor, true),
-        (error: unknown) => {
-          reportCaught("chat room: load the profile", error);
-          AppUtils.showToast(tr("Please check the network"));
-        },
-      );
-    },
+    openProfile: (anchor) => openProfile(anchor, true),
     syncChatList: () => void syncChatList(appChatSyncServices(() => openChatRooms())),
     afterLeaving: () => subsystems().maybeShowInterstitial(LEAVING_THE_ROOM),
     notificationPermission: () => pushPlatform.permission(),

@@ -1,8 +1,8 @@
+import { openChatRoom } from "../../app/routeNames";
 import { overlayStore } from "../../app/utils/overlays";
 import { AppGlobals } from "../../data/AppGlobals";
 import { ApiService } from "../../data/api/ApiService";
 import { localDatabase } from "../../data/db";
-import { ChatDetailsPage } from "../chatDetails/ChatDetailsPage";
 import type { ChatTabServices } from "./ChatTabController";
 import { hiddenConversations } from "./hiddenConversations";
 import type { LikeTabServices } from "./LikeTabController";
@@ -15,7 +15,7 @@ export function appChatTabServices(): ChatTabServices {
     hidden: hiddenConversations,
     fetchUserDetail: (id, callbacks) => ApiService.fetchUserDetail(id, callbacks),
     showLoading: () => void overlayStore.showLoading(),
-    openChatRoom: (anchor) => ChatDetailsPage.start(anchor),
+    openChatRoom,
   };
 }
 
@@ -24,6 +24,6 @@ export function appLikeTabServices(): LikeTabServices {
   return {
     fetchFollowings: (page, callbacks) => ApiService.fetchFollowings(page, callbacks),
     showLoading: () => void overlayStore.showLoading(),
-    openChatRoom: (anchor) => ChatDetailsPage.start(anchor),
+    openChatRoom,
   };
 }

@@ -2,12 +2,13 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLocale } from "../../app/i18n";
+import { openProfile, RouteName } from "../../app/routeNames";
 import { AppGlobals } from "../../data/AppGlobals";
 import type { AnchorInfo } from "../../data/models";
 import { appNavigator, container } from "../../platform/nav/core";
 import { mountStage, unmountStage } from "../../test/stage";
 import { CharacterProfileController, profilesShowing, profileTag } from "./CharacterProfileController";
-import { CharacterProfilePage, characterProfileRoute } from "./CharacterProfilePage";
+import { CharacterProfilePage } from "./CharacterProfilePage";
 import { CharacterProfileState } from "./CharacterProfileState";
 import { albumReply, mia, profileServices } from "./testing/profileKit";
 
@@ -22,7 +23,7 @@ beforeEach(() => {
   appNavigator.register([
     { name: "/", page: () => <p>Home</p> },
     {
-      name: characterProfileRoute,
+      name: RouteName.profile,
       page: CharacterProfilePage,
       binding: () =>
         container.lazyPut(
@@ -41,11 +42,7 @@ function open(anchor: AnchorInfo, isHeadTapJoin?: boolean) {
   fakes = profileServices(anchor, { tipsSeen: true });
   const args = { anchors: anchor.toJson(), isHeadTapJoin: isHeadTapJoin ?? false };
   fakes.services.routeArgs = () => args;
-  act(() =>
-    isHeadTapJoin === undefined
-      ? CharacterProfilePage.start(anchor)
-      : CharacterProfilePage.start(anchor, isHeadTapJoin),
-  );
+  act(() => (isHeadTapJoin === undefined ? openProfile(anchor) : openProfile(anchor, isHeadTapJoin)));
   return fakes;
 }
 

@@ -4,17 +4,13 @@ import { flagFromArgs } from "../../app/utils/routeArgs";
 import { TapButton } from "../../app/utils/TapButton";
 import { AppBar } from "../../app/views/AppBar";
 import { RoundedAvatar } from "../../app/views/RoundedAvatar";
-import type { AnchorInfo } from "../../data/models";
 import { useController, useEntry, useUpdate } from "../../platform/nav";
-import { appNavigator } from "../../platform/nav/core";
 import { newCharacterProfileController } from "./CharacterProfileBinding";
 import { CharacterProfileController, MIDDLE_BAR, profileTag } from "./CharacterProfileController";
 import { CommentBarrage } from "./CommentBarrage";
 import { ProfileBottom } from "./ProfileBottom";
 import { PriceChip, ProfileHeader } from "./ProfileHeader";
 import "./characterProfile.css";
-
-export const characterProfileRoute = "/zeph_ai_middle";
 
 // Inline: the tap button's own plain look would win over a class.
 const chatStrip: CSSProperties = {
@@ -75,8 +71,3 @@ export function CharacterProfilePage() {
     </main>
   );
 }
-
-/** Opens the profile of a character; from the chat room's avatar with `isHeadTapJoin` true. */
-CharacterProfilePage.start = (anchor: AnchorInfo, isHeadTapJoin = false): void => {
-  void appNavigator.pushNamed(characterProfileRoute, { anchors: anchor.toJson(), isHeadTapJoin });
-};

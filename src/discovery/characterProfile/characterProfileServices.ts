@@ -1,7 +1,7 @@
 import { tr } from "../../app/i18n";
+import { openChatRoom } from "../../app/routeNames";
+import { subsystems } from "../../app/subsystems";
 import { AppUtils } from "../../app/utils/AppUtils";
-import { chatRoomsShowing } from "../../chat/chatDetails/ChatDetailsController";
-import { ChatDetailsPage } from "../../chat/chatDetails/ChatDetailsPage";
 import { ApiService } from "../../data/api/ApiService";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import type { AnchorCommentListData, AnchorInfo, MediaListData } from "../../data/models";
@@ -70,12 +70,12 @@ export function appCharacterProfileServices(routeArgs: unknown): CharacterProfil
     chosenCovers: () => appState.chatCovers.value,
     watchCovers: (listener) => appState.chatCovers.subscribe(listener),
     saveChosenCover: setChatCover,
-    openChat: (anchor) => ChatDetailsPage.start(anchor),
+    openChat: openChatRoom,
     openUnlock: (album, index, anchor) => showUnlockPhotoDialog(album, index, anchor),
     openViewer: (imageUrl) => openPhotoViewer(imageUrl),
     offerToChatRoom: (album, characterId) =>
       AppUtils.runGuarded(() => {
-        for (const room of chatRoomsShowing(characterId)) room.setMediaList(album);
+        for (const room of subsystems().chatRoomsShowing(characterId)) room.setMediaList(album);
       }, "profile: give the chat room the album"),
   };
 }

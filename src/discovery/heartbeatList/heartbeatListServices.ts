@@ -1,8 +1,8 @@
+import { openProfile } from "../../app/routeNames";
 import { AppUtils } from "../../app/utils/AppUtils";
 import { ApiService } from "../../data/api/ApiService";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import type { AnchorInfo, FollowRankData } from "../../data/models";
-import { CharacterProfilePage } from "../characterProfile/CharacterProfilePage";
 
 export interface HeartbeatListServices {
   fetchFollowRank(callbacks: RequestCallbacks<FollowRankData>): Promise<void>;
@@ -16,6 +16,6 @@ export function appHeartbeatListServices(): HeartbeatListServices {
   return {
     fetchFollowRank: (callbacks) => ApiService.fetchFollowRank(callbacks),
     showLoading: () => AppUtils.showLoading(),
-    openProfile: (anchor) => CharacterProfilePage.start(anchor),
+    openProfile: (anchor) => openProfile(anchor),
   };
 }

@@ -1,6 +1,6 @@
 import { isVip } from "../../app/flows/isVip";
 import { tr } from "../../app/i18n";
-import { subsystems } from "../../app/subsystems";
+import { openChatRoom, RouteName } from "../../app/routeNames";
 import { AppUtils } from "../../app/utils/AppUtils";
 import { DialogHelper } from "../../app/utils/DialogHelper";
 import { AppGlobals } from "../../data/AppGlobals";
@@ -12,8 +12,6 @@ import { sessionStore } from "../../data/session";
 import { appState, type ChatCover, setChatCover } from "../../data/state/appState";
 import { appNavigator } from "../../platform/nav/core";
 import type { ChosenCovers } from "./chosenCovers";
-
-export const searchRoute = "/zeph_ai_search";
 
 /** What the home page and its tab lists share: the character list, chat covers and the way into a room. */
 export interface CharacterListServices {
@@ -66,7 +64,7 @@ export function appCharacterListServices(): CharacterListServices {
     setChatCover,
     watchCovers: (listener) => appState.chatCovers.subscribe(listener),
     // The room's code loads with its first opening, not with the home tab.
-    openChatRoom: (anchor) => subsystems().openChatRoom(anchor),
+    openChatRoom,
     showLoading: () => AppUtils.showLoading(),
   };
 }
@@ -92,7 +90,7 @@ export function appHomeServices(): HomeServices {
     toast: (key) => AppUtils.showToast(tr(key)),
     openWebPage: (url) => AppUtils.openWebPage({ title: "", url }),
     launchExternalUrl: (url) => AppUtils.launchExternalUrl(url),
-    openSearch: () => void appNavigator.toNamed(searchRoute),
+    openSearch: () => void appNavigator.toNamed(RouteName.search),
     showGoBackGift: () => DialogHelper.showGoBackGift(),
     showFirstPayOffer: () => DialogHelper.showFirstPayOffer(),
   };

@@ -1,9 +1,9 @@
 import { tr } from "../../app/i18n";
+import { openProfile } from "../../app/routeNames";
 import { AppUtils } from "../../app/utils/AppUtils";
 import { ApiService } from "../../data/api/ApiService";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import type { AnchorInfo, AnchorListData } from "../../data/models";
-import { CharacterProfilePage } from "../characterProfile/CharacterProfilePage";
 
 export interface SearchServices {
   /** The characters matching `keyword`, sent exactly as given. */
@@ -23,6 +23,6 @@ export function appSearchServices(): SearchServices {
     fetchHot: (page, callbacks) => ApiService.fetchAnchorList({ resultType: "hot" }, page, callbacks),
     showLoading: () => AppUtils.showLoading(),
     toast: (key) => AppUtils.showToast(tr(key)),
-    openProfile: (anchor) => CharacterProfilePage.start(anchor),
+    openProfile: (anchor) => openProfile(anchor),
   };
 }

@@ -1,4 +1,5 @@
 import { tr } from "../../app/i18n";
+import { openChatRoom, RouteName } from "../../app/routeNames";
 import { AppUtils } from "../../app/utils/AppUtils";
 import { LikeTabController } from "../../chat/chatList/LikeTabController";
 import { AppGlobals } from "../../data/AppGlobals";
@@ -9,9 +10,6 @@ import { sessionStore } from "../../data/session";
 import { appState, setFollowed } from "../../data/state/appState";
 import { appNavigator, container } from "../../platform/nav/core";
 import { addToLikeTabOnce } from "./likeTabOnce";
-
-export const chatRoomRoute = "/zeph_ai_chatDetails";
-export const heartbeatListRoute = "/zeph_ai_heartbeatList";
 
 export interface SlidingCardServices {
   fetchLikeList(page: number, callbacks: RequestCallbacks<LikeListData>): Promise<void>;
@@ -51,7 +49,7 @@ export function appSlidingCardServices(): SlidingCardServices {
         if (likeTab) addToLikeTabOnce(likeTab, anchor);
       }, "swipe cards: add to the Like tab");
     },
-    openChat: (anchor) => void appNavigator.pushNamed(chatRoomRoute, { anchors: anchor.toJson() }),
-    openRanking: () => void appNavigator.toNamed(heartbeatListRoute),
+    openChat: openChatRoom,
+    openRanking: () => void appNavigator.toNamed(RouteName.ranking),
   };
 }

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { RouteName } from "../../../app/routeNames";
 import { MediaListData, ScenarioListData } from "../../../data/models";
 import { appNavigator } from "../../../platform/nav/core";
 import { type ActionRoom, actionRoom, LUNA } from "./actionTestKit";
 import { NOT_DONE_TEXT } from "./outcome";
-import { FEEDBACK_ROUTE, FOLLOWED_TEXT, UNFOLLOWED_TEXT } from "./roomLinks";
+import { FOLLOWED_TEXT, UNFOLLOWED_TEXT } from "./roomLinks";
 
 afterEach(() => appNavigator.reset());
 
@@ -91,7 +92,7 @@ describe("the other ways out", () => {
     const room = await actionRoom();
     appNavigator.register([
       { name: "/room", page: () => null },
-      { name: FEEDBACK_ROUTE, page: () => null },
+      { name: RouteName.feedback, page: () => null },
     ]);
     void appNavigator.offAllNamed("/room");
     room.actions.links.openProfile();

@@ -1,3 +1,4 @@
+import { RouteName } from "../../../app/routeNames";
 import { appNavigator } from "../../../platform/nav/core";
 import { RoomSection } from "../roomSections";
 import { failureText, settle } from "./outcome";
@@ -5,7 +6,6 @@ import type { RoomActionHost } from "./roomActionServices";
 
 export const FOLLOWED_TEXT = "Follow Success";
 export const UNFOLLOWED_TEXT = "Unfollow Success";
-export const FEEDBACK_ROUTE = "/zeph_ai_feedback";
 /** The feedback page's report form. */
 export const REPORT_FORM = { type: 2 } as const;
 
@@ -55,7 +55,7 @@ export class RoomLinks {
   }
 
   openFeedback(): void {
-    appNavigator.toNamed(FEEDBACK_ROUTE, { ...REPORT_FORM });
+    appNavigator.toNamed(RouteName.feedback, { ...REPORT_FORM });
   }
 
   /** Without the scenarios yet, they are asked for first and the sheet opens on their answer. */
