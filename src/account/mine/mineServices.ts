@@ -1,4 +1,5 @@
 import { isVip } from "../../app/flows/isVip";
+import { RouteName } from "../../app/routeNames";
 import { AppUtils } from "../../app/utils/AppUtils";
 import type { UserInfo } from "../../data/models";
 import { prefsStore } from "../../data/prefs";
@@ -11,13 +12,13 @@ import { storeReview } from "../../platform/review";
 import { showCheckInDialog } from "../../store/checkin/showCheckInDialog";
 
 export const mineRoutes = {
-  settings: "/zeph_ai_setting",
-  vip: "/zeph_ai_vip",
-  bindEmail: "/zeph_ai_bindEmail",
-  myProfile: "/zeph_ai_myProfile",
-  myCards: "/zeph_ai_myCards",
-  gemsRecord: "/zeph_ai_gemsRecord",
-  aboutUs: "/zeph_ai_aboutUs",
+  settings: RouteName.settings,
+  vip: RouteName.vip,
+  bindEmail: RouteName.bindEmail,
+  myProfile: RouteName.myProfile,
+  myCards: RouteName.myCards,
+  gemsRecord: RouteName.gemsRecord,
+  aboutUs: RouteName.aboutUs,
 } as const;
 
 export type MineRoute = (typeof mineRoutes)[keyof typeof mineRoutes];

@@ -1,3 +1,4 @@
+import { RouteName } from "../../app/routeNames";
 import type { RequestCallbacks } from "../../data/api/RequestCallbacks";
 import { Controller } from "../../platform/nav/core";
 import type { SettingsState } from "./SettingsState";
@@ -54,11 +55,11 @@ export class SettingsController extends Controller {
   }
 
   openLanguage(): void {
-    this.services.open("/zeph_ai_language");
+    this.services.open(RouteName.language);
   }
 
   openFeedback(): void {
-    this.services.open("/zeph_ai_feedback", { type: 1 });
+    this.services.open(RouteName.feedback, { type: 1 });
   }
 
   openTerms(): void {

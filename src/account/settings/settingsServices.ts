@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { RouteName } from "../../app/routeNames";
 import { AppUtils } from "../../app/utils/AppUtils";
 import { DialogHelper } from "../../app/utils/DialogHelper";
 import { endSessionToLogin } from "../../app/utils/endSession";
@@ -15,7 +16,7 @@ export function appSettingsServices(): SettingsServices {
     showLoading: () => AppUtils.showLoading(),
     logout: (callbacks) => ApiService.logout(callbacks),
     deleteAccount: (callbacks) => ApiService.deleteAccount(callbacks),
-    endSession: () => endSessionToLogin(() => appNavigator.offAllNamed("/zeph_ai_login")),
+    endSession: () => endSessionToLogin(() => appNavigator.offAllNamed(RouteName.login)),
     open: (route, args) => void appNavigator.toNamed(route, args),
     openWebPage: (url) => AppUtils.openWebPage({ title: "", url }),
     userAgreement: () => AppConstants.userAgreement,

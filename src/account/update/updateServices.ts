@@ -1,11 +1,10 @@
+import { RouteName } from "../../app/routeNames";
 import { AppUtils } from "../../app/utils/AppUtils";
 import { AppGlobals } from "../../data/AppGlobals";
 import type { UserInfo, VersionInfo } from "../../data/models";
 import { sessionStore } from "../../data/session";
 import { appState } from "../../data/state/appState";
 import { appNavigator } from "../../platform/nav/core";
-
-export const bindEmailRoute = "/zeph_ai_bindEmail";
 
 export interface UpdateServices {
   /** The version facts of the last "/init" answer, read once when the page opens. */
@@ -27,7 +26,7 @@ export function appUpdateServices(): UpdateServices {
     versionInfo: () => AppGlobals.initData?.last,
     user: () => sessionStore.readUserInfo(),
     watchUser: (listener) => appState.user.subscribe(listener),
-    openBindEmail: () => appNavigator.pushNamed(bindEmailRoute, { isUpdate: true }),
+    openBindEmail: () => appNavigator.pushNamed(RouteName.bindEmail, { isUpdate: true }),
     launchStoreLink: (link) => AppUtils.launchExternalUrl(link, { storePage: true }),
     goHomeOrLogin: () => AppUtils.goHomeOrLogin(),
   };

@@ -9,11 +9,12 @@ import {
   toastTexts,
   wireReplyEffects,
 } from "../login/signInTestKit";
+import { RouteName } from "../routeNames";
 import { overlayStore } from "../utils/overlays";
 import { bindEmailLoginStep } from "./EmailLoginBinding";
 import { EmailLoginController } from "./EmailLoginController";
 import { EmailLoginState } from "./EmailLoginState";
-import { EmailType, emailLoginRoute, emailTypeName, openEmailStep } from "./EmailType";
+import { EmailType, emailTypeName, openEmailStep } from "./EmailType";
 
 let kit: SignInKit;
 const onLoginSuccess = () => kit.services.onLoginSuccess;
@@ -31,7 +32,7 @@ function step(type: EmailType, fill: Partial<EmailLoginState> = {}): EmailLoginC
 function onLanding(): void {
   appNavigator.register([
     { name: "/zeph_ai_login", page: () => null },
-    { name: emailLoginRoute, page: () => null, binding: () => bindEmailLoginStep(() => kit.services) },
+    { name: RouteName.emailLogin, page: () => null, binding: () => bindEmailLoginStep(() => kit.services) },
   ]);
   appNavigator.offAllNamed("/zeph_ai_login");
 }

@@ -5,17 +5,18 @@ import { AppGlobals } from "../../data/AppGlobals";
 import { appNavigator, container } from "../../platform/nav/core";
 import { NavigatorView } from "../../platform/nav/NavigatorView";
 import { setLocale } from "../i18n";
+import { RouteName } from "../routeNames";
 import { overlayStore } from "../utils/overlays";
 import { EmailLoginBinding } from "./EmailLoginBinding";
 import { EmailLoginPage } from "./EmailLoginPage";
-import { EmailType, emailLoginRoute } from "./EmailType";
+import { EmailType } from "./EmailType";
 
 beforeAll(() => {
   setLocale("en_US");
   AppGlobals.isOnline = true;
   appNavigator.register([
     { name: "/zeph_ai_login", page: () => null },
-    { name: emailLoginRoute, page: EmailLoginPage, binding: EmailLoginBinding },
+    { name: RouteName.emailLogin, page: EmailLoginPage, binding: EmailLoginBinding },
   ]);
 });
 

@@ -1,5 +1,6 @@
 import { isJsonObject } from "../../data/json/read";
 import { appNavigator } from "../../platform/nav/core";
+import { RouteName } from "../routeNames";
 
 /** The step of the e-mail flow; the numbers are the steps' fixed indices. */
 export const EmailType = { login: 0, setEmail: 1, setPassword: 2, setNickName: 3 } as const;
@@ -11,8 +12,6 @@ const names = ["login", "setEmail", "setPassword", "setNickName"] as const;
 export function emailTypeName(type: EmailType): string {
   return `EmailType.${names[type]}`;
 }
-
-export const emailLoginRoute = "/zeph_ai_emailLoginAndRegister";
 
 /** The route arguments {"type", "email", "password"}; they stay in memory with the stack entry. */
 export interface EmailLoginArgs {
@@ -43,5 +42,5 @@ export function readEmailLoginArgs(args: unknown): EmailLoginArgs {
  */
 export function openEmailStep(type: EmailType, email = "", password = ""): void {
   const args: EmailLoginArgs = { type, email, password };
-  void appNavigator.pushNamed(emailLoginRoute, args);
+  void appNavigator.pushNamed(RouteName.emailLogin, args);
 }

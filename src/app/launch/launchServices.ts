@@ -14,6 +14,7 @@ import { appNavigator } from "../../platform/nav/core";
 import { NativeBridge } from "../bridge/NativeBridge";
 import { AttributionService } from "../flows/AttributionService";
 import { PushService } from "../flows/PushService";
+import { RouteName } from "../routeNames";
 import { type LaunchAds, subsystems } from "../subsystems";
 import { runGuarded } from "../utils/guard";
 import { readConnectivity, watchConnectivity } from "./connectivityWatch";
@@ -63,8 +64,6 @@ export interface LaunchServices {
   tellHost(usable: boolean): void;
 }
 
-const launchRoute = "/zeph_ai_launch";
-
 export function appLaunchServices(): LaunchServices {
   return {
     api: ApiService,
@@ -95,7 +94,7 @@ export function appLaunchServices(): LaunchServices {
           .listenPurchaseUpdates()
           .catch((error: unknown) => reportCaught("launch: listen to purchase updates", error));
       }, "launch: listen to purchase updates"),
-    onLaunchPage: () => appNavigator.current === launchRoute,
+    onLaunchPage: () => appNavigator.current === RouteName.launch,
     goHomeOrLoginOnce,
     rebuildStaleShell,
     openUpdatePage,

@@ -8,10 +8,9 @@
 import { sessionStore } from "../../data/session";
 import { debugLog } from "../../platform/log";
 import { appNavigator, type NavEntry } from "../../platform/nav/core";
-import { goHomeOrLogin, homeRoute, loginRoute } from "../utils/navigation";
+import { RouteName } from "../routeNames";
+import { goHomeOrLogin } from "../utils/navigation";
 import { shellIsStale } from "./shellAddresses";
-
-export const updateRoute = "/zeph_ai_updata";
 
 /**
  * `AppUtils.goHomeOrLogin`, unless the stack already starts at the page it
@@ -19,10 +18,10 @@ export const updateRoute = "/zeph_ai_updata";
  * built again, so its start-up requests and its socket go to the new ones.
  */
 export function goHomeOrLoginOnce(): void {
-  const target = sessionStore.isLoggedIn ? homeRoute : loginRoute;
+  const target = sessionStore.isLoggedIn ? RouteName.home : RouteName.login;
   const root = rootPage();
   if (root?.name === target) {
-    if (target !== homeRoute || !shellIsStale(root)) {
+    if (target !== RouteName.home || !shellIsStale(root)) {
       debugLog("launch: already on", target);
       return;
     }
@@ -39,7 +38,7 @@ export function goHomeOrLoginOnce(): void {
  */
 export function rebuildStaleShell(): void {
   const root = rootPage();
-  if (!sessionStore.isLoggedIn || root?.name !== homeRoute || !shellIsStale(root)) return;
+  if (!sessionStore.isLoggedIn || root?.name !== RouteName.home || !shellIsStale(root)) return;
   debugLog("launch: the backend addresses changed; building the shell again");
   goHomeOrLogin();
 }
@@ -50,5 +49,5 @@ function rootPage(): NavEntry | undefined {
 
 /** Opens the update page on top; nothing when it is already the current page. */
 export function openUpdatePage(): void {
-  appNavigator.toNamed(updateRoute);
+  appNavigator.toNamed(RouteName.update);
 }

@@ -4,9 +4,7 @@
  */
 import { AppConstants } from "../../data/AppConstants";
 import { appNavigator, type NavEntry, type Navigator } from "../../platform/nav/core";
-
-// The shell's route (utils/navigation names it too, but brings the session store with it).
-const homeRoute = "/";
+import { RouteName } from "../routeNames";
 
 /** The backend addresses a shell's start-up requests and socket went to. */
 interface Addresses {
@@ -26,7 +24,7 @@ function addressesNow(): Addresses {
  */
 export function trackShellAddresses(navigator: Navigator = appNavigator): () => void {
   const record = (entry: NavEntry) => {
-    if (entry.name === homeRoute) shellAddresses.set(entry, addressesNow());
+    if (entry.name === RouteName.home) shellAddresses.set(entry, addressesNow());
   };
   return navigator.addObserver({ didPush: record, didReplace: record });
 }

@@ -3,17 +3,15 @@ import { sessionStore } from "../../data/session";
 import { debugLog } from "../../platform/log";
 import { appNavigator } from "../../platform/nav/core";
 import { tr } from "../i18n";
+import { RouteName } from "../routeNames";
 import { subsystems } from "../subsystems";
 import { overlayStore } from "./overlays";
 import { openableUrl, type UrlRule } from "./safeUrl";
 import type { WebPageProps } from "./webPageProps";
 
-export const homeRoute = "/";
-export const loginRoute = "/zeph_ai_login";
-
 /** Replaces the whole stack with the tab shell when a login is stored, else with the sign-in page. */
 export function goHomeOrLogin(): void {
-  appNavigator.offAllNamed(sessionStore.isLoggedIn ? homeRoute : loginRoute);
+  appNavigator.offAllNamed(sessionStore.isLoggedIn ? RouteName.home : RouteName.login);
 }
 
 /**
