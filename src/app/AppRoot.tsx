@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useSyncExternalStore } from "react";
+import { type CSSProperties, useDeferredValue, useEffect, useSyncExternalStore } from "react";
 import { installDesignCanvas } from "../platform/canvas/designCanvas";
 import { debugLog } from "../platform/log";
 import { appNavigator } from "../platform/nav/core";
@@ -66,7 +66,9 @@ const safeArea: CSSProperties = {
  * page in the new language; Arabic lays the app out right to left.
  */
 export function AppRoot() {
-  const locale = useSyncExternalStore(subscribeLocale, getLocale, getLocale);
+  // Deferred: the rebuild of every page in the new language renders in slices
+  // between frames, so the tap that chose it is never held for the whole app.
+  const locale = useDeferredValue(useSyncExternalStore(subscribeLocale, getLocale, getLocale));
   useEffect(() => installDesignCanvas(), []);
   // The document follows the app's language too, so the browser's own text
   // handling (fonts, selection, screen readers) matches what the app shows.

@@ -31,7 +31,13 @@ const shell: CSSProperties = {
 
 const pageBox: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
 // Hidden, not removed from layout: a page the user comes back to keeps its scroll positions.
-const hiddenPageBox: CSSProperties = { ...pageBox, visibility: "hidden", pointerEvents: "none" };
+// Its contents skip style, layout and paint while hidden, so a tab switch never restyles a whole page.
+const hiddenPageBox: CSSProperties = {
+  ...pageBox,
+  visibility: "hidden",
+  contentVisibility: "hidden",
+  pointerEvents: "none",
+};
 
 /** The page of "/": the five tab pages, each kept alive once built, under the bottom bar. */
 export function MainTabPage() {
