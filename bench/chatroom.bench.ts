@@ -1,19 +1,23 @@
 /**
- * The chat room on a device that holds a long history: 10,000 stored
- * messages, 5,000 of them with the character whose room is opened, written
- * through the app's own record store and read back at the app's start.
+ * The chat room on a device that holds a long history: 1,000, 10,000 or
+ * 50,000 stored messages, half of them with the character whose room is
+ * opened, written through the app's own record store and read back at the
+ * app's start. The streamed chunk and the send are measured on the device
+ * of 10,000, the heap on the devices of 1,000 and 50,000.
  */
 import type { CDPSession, Page } from "@playwright/test";
 import { Backend } from "../e2e/support/fixtures";
 import { type BackendSession, seedSessionAndOpen, signInOnBackend, vipAccount } from "../e2e/support/session";
 import type { Benchmark, BrowserContext } from "./harness";
+import { recordLongTasks, smoothnessOf } from "./mainThread";
 
 /** A character the account never wrote to: what the room shows is what the device holds. */
 const CHARACTER = 1004;
 const OTHERS = [1005, 1006, 1007, 1008, 1009];
 const USER = vipAccount.id;
-const STORED = 10_000;
-const IN_ROOM = 5_000;
+const SIZES = [1_000, 10_000, 50_000] as const;
+type Size = (typeof SIZES)[number];
+const MB = 1024 * 1024;
 const ROOM = '[data-route="/zeph_ai_chatDetails"]';
 
 const lines = [
@@ -24,10 +28,14 @@ const lines = [
   "Let's watch the stars tonight.",
 ];
 
-function storedMessages(now: number): Record<string, unknown>[] {
+/** The room's share of `stored`: half of it. */
+const inRoomOf = (stored: number) => stored / 2;
+
+function storedMessages(now: number, stored: number): Record<string, unknown>[] {
   const records: Record<string, unknown>[] = [];
-  for (let i = 0; i < STORED; i++) {
-    const inRoom = i < IN_ROOM;
+  const inRoomCount = inRoomOf(stored);
+  for (let i = 0; i < stored; i++) {
+    const inRoom = i < inRoomCount;
     const character = inRoom ? CHARACTER : OTHERS[i % OTHERS.length]!;
     const fromUser = i % 2 === 1;
     records.push({
@@ -38,7 +46,7 @@ function storedMessages(now: number): Record<string, unknown>[] {
       scenario: 1,
       message_content: `${lines[i % lines.length]} (${i})`,
       // Oldest first, one minute apart, the newest a minute ago.
-      sent_at: now - (IN_ROOM - (i % IN_ROOM)) * 60,
+      sent_at: now - (inRoomCount - (i % inRoomCount)) * 60,
       message_state: 1,
       is_ended: true,
     });
@@ -47,7 +55,7 @@ function storedMessages(now: number): Record<string, unknown>[] {
 }
 
 /** The newest message of the room's conversation. */
-const NEWEST_ROW = `stored:bench-${String(IN_ROOM - 1).padStart(5, "0")}`;
+const newestRow = (stored: number) => `stored:bench-${String(inRoomOf(stored) - 1).padStart(5, "0")}`;
 
 interface Device {
   page: Page;
@@ -55,32 +63,54 @@ interface Device {
   backend: Backend;
   session: BackendSession;
   anchor: Record<string, unknown>;
+  stored: number;
 }
 
-let device: Promise<Device> | undefined;
+const devices = new Map<Size, Promise<Device>>();
 
 async function waitForShell(page: Page): Promise<void> {
   await page.getByRole("tab", { selected: true }).first().waitFor();
 }
 
-async function prepare(ctx: BrowserContext): Promise<Device> {
-  const backend = new Backend(ctx.backendUrl);
-  await backend.reset();
-  // The characters' own replies would change the rooms between runs.
-  await backend.state({ replyDelayMs: 3_600_000, adFree: { position: [] } });
+let backendReady: Promise<Backend> | undefined;
+
+/** The backend, reset once for every device: a reset would end the sessions of the devices before. */
+function getBackend(ctx: BrowserContext): Promise<Backend> {
+  backendReady ??= (async () => {
+    const backend = new Backend(ctx.backendUrl);
+    await backend.reset();
+    // The characters' own replies would change the rooms between runs.
+    await backend.state({ replyDelayMs: 3_600_000, adFree: { position: [] } });
+    return backend;
+  })();
+  return backendReady;
+}
+
+async function prepare(ctx: BrowserContext, stored: Size): Promise<Device> {
+  const backend = await getBackend(ctx);
   const session = await signInOnBackend(backend, vipAccount);
   const page = await ctx.freshPage();
+  await recordLongTasks(page);
   await seedSessionAndOpen(page, backend, session);
   await waitForShell(page);
+  await page.waitForFunction(() => "__chatRoomTest" in window);
   const now = Math.floor(Date.now() / 1000);
-  const held = await page.evaluate(
-    (records) =>
-      (
-        window as unknown as { __chatRoomTest: { storeMessages(r: unknown[]): Promise<number> } }
-      ).__chatRoomTest.storeMessages(records),
-    storedMessages(now),
+  const all = storedMessages(now, stored);
+  for (let i = 0; i < all.length; i += 10_000) {
+    await page.evaluate(
+      (records) =>
+        (
+          window as unknown as { __chatRoomTest: { storeMessages(r: unknown[]): Promise<number> } }
+        ).__chatRoomTest.storeMessages(records),
+      all.slice(i, i + 10_000),
+    );
+  }
+  const held = await page.evaluate(() =>
+    (
+      window as unknown as { __chatRoomTest: { storeMessages(r: unknown[]): Promise<number> } }
+    ).__chatRoomTest.storeMessages([]),
   );
-  if (held < STORED) throw new Error(`only ${held} messages were stored`);
+  if (held < stored) throw new Error(`only ${held} messages were stored`);
   // A room opened before: its scenario is known, so it opens from the device at once.
   await page.evaluate((key) => localStorage.setItem(key, "i:1"), String(CHARACTER));
   await page.reload();
@@ -91,11 +121,16 @@ async function prepare(ctx: BrowserContext): Promise<Device> {
   const anchor = ((await reply.json()) as { data: Record<string, unknown> }).data;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
-  return { page, cdp, backend, session, anchor };
+  return { page, cdp, backend, session, anchor, stored };
 }
 
-function getDevice(ctx: BrowserContext): Promise<Device> {
-  device ??= prepare(ctx);
+/** The device of `stored` messages, each in a browser context of its own, kept for the whole run. */
+function getDevice(ctx: BrowserContext, stored: Size = 10_000): Promise<Device> {
+  let device = devices.get(stored);
+  if (!device) {
+    device = prepare(ctx, stored);
+    devices.set(stored, device);
+  }
   return device;
 }
 
@@ -114,7 +149,7 @@ async function openRoomAndTime(d: Device): Promise<number> {
       await new Promise((frame) => requestAnimationFrame(frame));
       return performance.now() - start;
     },
-    { anchor: d.anchor, room: ROOM, newest: NEWEST_ROW },
+    { anchor: d.anchor, room: ROOM, newest: newestRow(d.stored) },
   );
 }
 
@@ -205,6 +240,120 @@ export const benchmarks: Benchmark[] = [
       const d = await getDevice(ctx);
       await closeRoom(d);
       return openRoomAndTime(d);
+    },
+  },
+  {
+    // Listed before its baseline, so that the two are measured turn about.
+    name: "chat room opened over 50,000 stored messages, newest rows painted",
+    kind: "browser",
+    baseline: "chat room opened over 1,000 stored messages, newest rows painted",
+    target: 100,
+    targetRatio: 1.5,
+    async run(ctx) {
+      const d = await getDevice(ctx, 50_000);
+      await closeRoom(d);
+      return openRoomAndTime(d);
+    },
+  },
+  {
+    name: "chat room opened over 1,000 stored messages, newest rows painted",
+    kind: "browser",
+    async run(ctx) {
+      const d = await getDevice(ctx, 1_000);
+      await closeRoom(d);
+      return openRoomAndTime(d);
+    },
+  },
+  {
+    name: "chat room of 5,000 rows scrolled: dropped frames",
+    kind: "browser",
+    unit: "frames",
+    runs: 3,
+    target: 0,
+    also: [{ name: "chat room of 5,000 rows scrolled: long tasks", unit: "tasks", target: 0 }],
+    async run(ctx) {
+      const d = await getDevice(ctx);
+      await ensureRoom(d);
+      const { dropped, longTasks } = await smoothnessOf(d.page, () =>
+        d.page.evaluate(async (room) => {
+          const row = document.querySelector(`${room} [data-row-key]`);
+          let scroller = row?.parentElement ?? null;
+          while (
+            scroller &&
+            !(
+              scroller.scrollHeight > scroller.clientHeight + 1 &&
+              /auto|scroll/.test(getComputedStyle(scroller).overflowY)
+            )
+          )
+            scroller = scroller.parentElement;
+          if (!scroller) throw new Error("no scrolling list in the room");
+          // Up through the history by 60 px a frame, then down again to the newest.
+          for (let i = 0; i < 180; i++) {
+            scroller.scrollTop -= 60;
+            await new Promise((frame) => requestAnimationFrame(frame));
+          }
+          for (let i = 0; i < 180; i++) {
+            scroller.scrollTop += 60;
+            await new Promise((frame) => requestAnimationFrame(frame));
+          }
+        }, ROOM),
+      );
+      return [dropped, longTasks];
+    },
+  },
+  {
+    // What the held records cost as plain objects: the same 49,000 messages parsed from their JSON in a page.
+    name: "heap of 49,000 message records as plain objects",
+    kind: "browser",
+    unit: "MB",
+    runs: 3,
+    async run(ctx) {
+      const page = await ctx.freshPage();
+      try {
+        await page.goto(ctx.blankUrl);
+        const json = JSON.stringify(storedMessages(Math.floor(Date.now() / 1000), 50_000).slice(1_000));
+        const bytes = await page.evaluate(async (text) => {
+          const w = window as unknown as { gc?: () => void; kept?: unknown };
+          const heap = async () => {
+            for (let i = 0; i < 3; i++) {
+              w.gc?.();
+              await new Promise((r) => setTimeout(r, 20));
+            }
+            return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
+          };
+          const before = await heap();
+          w.kept = JSON.parse(text);
+          const after = await heap();
+          return after - before;
+        }, json);
+        return bytes / MB;
+      } finally {
+        await page.context().close();
+      }
+    },
+  },
+  {
+    // The page's heap with the room open over 50,000 stored messages, less the same with 1,000.
+    name: "heap the app holds for 49,000 more stored messages, room open",
+    kind: "browser",
+    unit: "MB",
+    runs: 3,
+    baseline: "heap of 49,000 message records as plain objects",
+    targetRatio: 2,
+    async run(ctx) {
+      const [small, large] = [await getDevice(ctx, 1_000), await getDevice(ctx, 50_000)];
+      await ensureRoom(small);
+      await ensureRoom(large);
+      const heapOf = (d: Device) =>
+        d.page.evaluate(async () => {
+          const w = window as unknown as { gc?: () => void };
+          for (let i = 0; i < 3; i++) {
+            w.gc?.();
+            await new Promise((r) => setTimeout(r, 20));
+          }
+          return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
+        });
+      return ((await heapOf(large)) - (await heapOf(small))) / MB;
     },
   },
   {
