@@ -22,9 +22,11 @@ export type PullOutcome = "refresh" | "load" | null;
 
 /**
  * One drag on the list, from finger down to finger up. A pull is measured
- * from where the edge was reached, so a drag that first scrolls the list to
- * its top and then goes on pulling needs the same pull as one that starts
- * there. Each drag gives at most one outcome.
+ * from where the edge was reached: a drag that left the edge, or moved while
+ * the list was away from it, starts its pull again there. (A finger that
+ * scrolls the list belongs to the browser from then on: its pointer is
+ * cancelled, so on touch a pull starts at the edge.) Each drag gives at most
+ * one outcome.
  */
 export class PullGesture {
   #anchor: number | null = null;
