@@ -12,7 +12,6 @@ export function touchScreen(element: HTMLElement) {
   const pointer = (id: number, clientX: number, clientY: number) => ({
     pointerId: id,
     pointerType: "touch",
-    isPrimary: fingers.size === 0 || fingers.keys().next().value === id,
     button: 0,
     clientX,
     clientY,
