@@ -183,6 +183,9 @@ test("offline, a card tap toasts and opens nothing", async ({ page, backend }) =
   await openSignedIn(page, backend);
   const card = row(page).getByRole("button", { name: /Mira Solenne/ });
   await expect(card).toBeVisible();
+  // The floating offer entry fetches its player and animation once it shows:
+  // let them arrive, so going offline cuts off only what the tap asks for.
+  await expect(home(page).getByRole("button", { name: "discount" }).locator("svg")).toBeVisible();
   await page.context().setOffline(true);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
   await card.click();
