@@ -72,23 +72,25 @@ async function waitForShell(page: Page): Promise<void> {
   await page.getByRole("tab", { selected: true }).first().waitFor();
 }
 
-let backendReady: Promise<Backend> | undefined;
+let signedIn: Promise<{ backend: Backend; session: BackendSession }> | undefined;
 
-/** The backend, reset once for every device: a reset would end the sessions of the devices before. */
-function getBackend(ctx: BrowserContext): Promise<Backend> {
-  backendReady ??= (async () => {
+/**
+ * The backend, reset once, and one sign-in that every device shares: a reset,
+ * or a newer sign-in of the account, would end the session of the devices before.
+ */
+function getSignedIn(ctx: BrowserContext): Promise<{ backend: Backend; session: BackendSession }> {
+  signedIn ??= (async () => {
     const backend = new Backend(ctx.backendUrl);
     await backend.reset();
     // The characters' own replies would change the rooms between runs.
     await backend.state({ replyDelayMs: 3_600_000, adFree: { position: [] } });
-    return backend;
+    return { backend, session: await signInOnBackend(backend, vipAccount) };
   })();
-  return backendReady;
+  return signedIn;
 }
 
 async function prepare(ctx: BrowserContext, stored: Size): Promise<Device> {
-  const backend = await getBackend(ctx);
-  const session = await signInOnBackend(backend, vipAccount);
+  const { backend, session } = await getSignedIn(ctx);
   const page = await ctx.freshPage();
   await recordLongTasks(page);
   await seedSessionAndOpen(page, backend, session);
@@ -312,19 +314,21 @@ export const benchmarks: Benchmark[] = [
       try {
         await page.goto(ctx.blankUrl);
         const json = JSON.stringify(storedMessages(Math.floor(Date.now() / 1000), 50_000).slice(1_000));
+        // No named functions in here: the page gets the source as it is.
         const bytes = await page.evaluate(async (text) => {
           const w = window as unknown as { gc?: () => void; kept?: unknown };
-          const heap = async () => {
-            for (let i = 0; i < 3; i++) {
-              w.gc?.();
-              await new Promise((r) => setTimeout(r, 20));
-            }
-            return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
-          };
-          const before = await heap();
+          const memory = performance as unknown as { memory: { usedJSHeapSize: number } };
+          for (let i = 0; i < 3; i++) {
+            w.gc?.();
+            await new Promise((r) => setTimeout(r, 20));
+          }
+          const before = memory.memory.usedJSHeapSize;
           w.kept = JSON.parse(text);
-          const after = await heap();
-          return after - before;
+          for (let i = 0; i < 3; i++) {
+            w.gc?.();
+            await new Promise((r) => setTimeout(r, 20));
+          }
+          return memory.memory.usedJSHeapSize - before;
         }, json);
         return bytes / MB;
       } finally {
