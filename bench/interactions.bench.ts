@@ -42,14 +42,16 @@ type Content = ReturnType<(typeof content)["profile"]>;
 
 /** Resolves in the page's clock at the frame after the one that showed `c`, polling every frame. */
 function paintedAt(page: Page, c: Content): Promise<number> {
+  // No named functions in here: the page gets the source as it is.
   return page.evaluate(async ({ root, heading, items, count }) => {
-    const shown = () => {
-      for (const scope of document.querySelectorAll(root)) {
-        if (scope.querySelector(heading) && scope.querySelectorAll(items).length >= count) return true;
-      }
-      return false;
-    };
-    while (!shown()) await new Promise((frame) => requestAnimationFrame(frame));
+    for (;;) {
+      const scopes = [...document.querySelectorAll(root)];
+      if (
+        scopes.some((scope) => scope.querySelector(heading) && scope.querySelectorAll(items).length >= count)
+      )
+        break;
+      await new Promise((frame) => requestAnimationFrame(frame));
+    }
     await new Promise((frame) => requestAnimationFrame(frame));
     return performance.now();
   }, c);
