@@ -1,4 +1,5 @@
 import { reportCaught } from "../crash/reportCaught";
+import { debugLog } from "../log";
 import type { Navigator } from "./Navigator";
 
 /** The part of `window` the sync needs; tests pass a fake. */
@@ -9,8 +10,21 @@ export interface HistoryHost {
     replaceState(state: unknown, unused: string): void;
     go(delta: number): void;
   };
+  /**
+   * The browser's navigation entries of this window, where the browser has
+   * them: unlike `history`, they leave out the entries that a frame's own
+   * navigations add, so a traversal to one of them lands on the app's page.
+   */
+  readonly navigation?: HostNavigation;
   addEventListener(type: "popstate", listener: (event: { readonly state: unknown }) => void): void;
   removeEventListener(type: "popstate", listener: (event: { readonly state: unknown }) => void): void;
+}
+
+/** The part of the browser's `navigation` the sync needs. */
+export interface HostNavigation {
+  readonly currentEntry: { readonly key: string } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { readonly committed?: Promise<unknown> };
 }
 
 export interface HistorySyncOptions {
@@ -24,8 +38,14 @@ export interface HistorySyncOptions {
 interface SyncState {
   /** The navIndex of the browser's current entry. */
   pos: number;
-  /** A `history.go` of ours is in flight; its popstate is not a user back. */
+  /** A traversal of ours is in flight; its popstate is not a user back. */
   traversing: boolean;
+  /** Counts our traversals, so a late failure of an earlier one changes nothing. */
+  traversal: number;
+  /** The navigation entry key of each of our entries, by navIndex, where the browser gives keys. */
+  keys: (string | undefined)[];
+  /** The attached sync's reconcile, for a traversal that fails after a remount. */
+  resync: (() => void) | undefined;
 }
 
 // Per history object, so a remount (StrictMode) picks up where the last attach stopped
@@ -45,6 +65,13 @@ function indexOf(state: unknown): number | undefined {
  * or stack replacement made in the app moves the browser back to match, and
  * the popstate that causes is recognised as ours. Entries that the app has
  * replaced (a sign-in page after `offAllNamed`) are never reached again.
+ *
+ * A frame inside a page (the in-app web page) adds entries of its own when it
+ * navigates, all with the app's state of that page, and a step back onto one
+ * of them only takes the frame back, with no popstate. So the app's move back
+ * goes to its own entry by key (`navigation.traverseTo`), skipping whatever
+ * the frames added; a traversal that fails re-syncs from where the browser
+ * is. Without the navigation entries it steps with `history.go`.
  */
 export function attachBrowserHistory(
   nav: Navigator,
@@ -57,7 +84,13 @@ export function attachBrowserHistory(
   if (!sync) {
     // Indices left by an earlier load of the document are not ours to traverse: start from this entry.
     history.replaceState({ navIndex: 0 }, "");
-    sync = { pos: 0, traversing: false };
+    sync = {
+      pos: 0,
+      traversing: false,
+      traversal: 0,
+      keys: [host.navigation?.currentEntry?.key],
+      resync: undefined,
+    };
     syncStates.set(history, sync);
   }
   const state = sync;
@@ -66,18 +99,44 @@ export function attachBrowserHistory(
 
   const target = () => Math.max(nav.stack.length - 1, 0) + (keepRoot ? 1 : 0);
 
+  /** Starts our move back to entry `wanted`. */
+  const goBackTo = (wanted: number) => {
+    const navigation = host.navigation;
+    const key = state.keys[wanted];
+    if (key !== undefined && navigation?.currentEntry?.key === key) {
+      // The browser is on that entry already: a traversal to it would fire no popstate.
+      state.pos = wanted;
+      return;
+    }
+    state.traversing = true;
+    const traversal = ++state.traversal;
+    if (navigation !== undefined && key !== undefined && navigation.entries().some((e) => e.key === key)) {
+      navigation.traverseTo(key).committed?.catch((error: unknown) => {
+        // Another navigation cancelled ours: its popstate may never come, so start again from here.
+        if (!state.traversing || state.traversal !== traversal) return;
+        state.traversing = false;
+        state.pos = indexOf(history.state) ?? state.pos;
+        debugLog("history sync: a move back was cancelled", error);
+        state.resync?.();
+      });
+      return;
+    }
+    history.go(wanted - state.pos);
+  };
+
   const reconcile = () => {
     if (!attached || state.traversing || handling) return;
     const wanted = target();
     try {
       if (state.pos > wanted) {
-        state.traversing = true;
-        history.go(wanted - state.pos);
+        goBackTo(wanted);
         return;
       }
       while (state.pos < wanted) {
         history.pushState({ navIndex: state.pos + 1 }, "");
         state.pos += 1;
+        state.keys.length = state.pos;
+        state.keys.push(host.navigation?.currentEntry?.key);
       }
     } catch (error) {
       // Some web views limit history calls; the app stack stays right, only the browser lags.
@@ -111,9 +170,11 @@ export function attachBrowserHistory(
 
   host.addEventListener("popstate", onPopState);
   const unsubscribe = nav.subscribe(reconcile);
+  state.resync = reconcile;
   reconcile();
   return () => {
     attached = false;
+    if (state.resync === reconcile) state.resync = undefined;
     host.removeEventListener("popstate", onPopState);
     unsubscribe();
   };
