@@ -13,6 +13,10 @@ const appOrigin = (): string | undefined => globalThis.location?.origin;
  * The browser's web view: a sandboxed frame. Only messages from this frame's
  * own window are read, and only for the address they announce; whoever acts
  * on an address must still ask the server what happened.
+ *
+ * Each address gets a new frame element with its address set before it is
+ * inserted: loading another address into a frame already shown would add an
+ * entry to the browser's history that the app's back does not know of.
  */
 export function WebFrame({ url, title, onNavigate, onLoaded }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -32,6 +36,7 @@ export function WebFrame({ url, title, onNavigate, onLoaded }: WebFrameProps) {
 
   return (
     <iframe
+      key={url}
       ref={frame}
       src={url}
       title={title}
