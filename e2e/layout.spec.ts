@@ -10,13 +10,11 @@ import type { Browser, Locator, Page } from "@playwright/test";
 import { type LocaleCode, localeCodes, type TranslationKey, translationKeys } from "../src/app/i18n";
 import { AppTranslations } from "../src/app/i18n/AppTranslations";
 import { accessibleLabel, accessibleLabelKeys } from "../src/app/i18n/accessibleLabels";
+import { everyRoute, type RouteVisit, signedInForScreens } from "./support/everyScreen";
 import { type Backend, expect, test } from "./support/fixtures";
 import { chooseLanguage } from "./support/language";
 import { faultsNow } from "./support/layoutFaults";
 import { currentRoute, openRoute } from "./support/nav";
-import { callAsUser, openSignedIn, signInOnBackend, vipAccount } from "./support/session";
-
-type Args = (character: Record<string, unknown>) => unknown;
 
 interface Sheet {
   name: string;
@@ -28,28 +26,21 @@ interface Sheet {
   close?(page: Page, locale: LocaleCode): Promise<void>;
 }
 
-interface Screen {
-  route: string;
-  args?: Args;
+interface Screen extends RouteVisit {
   /** Names this screen shows as the server sends them. */
   asWritten?: readonly string[];
   sheets?: readonly Sheet[];
 }
 
-const withCharacter: Args = (character) => ({ anchors: character });
 const label = (locale: LocaleCode, key: (typeof accessibleLabelKeys)[number]) =>
   accessibleLabel(locale, key) ?? key;
 const text = (locale: LocaleCode, key: TranslationKey) => AppTranslations[locale][key].trim();
 
-const screens: readonly Screen[] = [
-  { route: "/zeph_ai_home" },
-  { route: "/zeph_ai_homeTabView" },
-  { route: "/zeph_ai_slidingCard" },
-  { route: "/zeph_ai_chat" },
+/** What each screen adds to its visit: the sheets opened over it, names sent by the server. */
+const extras: Readonly<Record<string, Omit<Screen, keyof RouteVisit>>> = {
   // The catalogue's group names come from the server as they are.
-  { route: "/zeph_ai_diamonds", asWritten: ["Gems"] },
-  {
-    route: "/zeph_ai_mine",
+  "/zeph_ai_diamonds": { asWritten: ["Gems"] },
+  "/zeph_ai_mine": {
     sheets: [
       {
         name: "check-in",
@@ -59,11 +50,7 @@ const screens: readonly Screen[] = [
       },
     ],
   },
-  { route: "/zeph_ai_login" },
-  { route: "/zeph_ai_emailLoginAndRegister" },
-  { route: "/zeph_ai_search" },
-  {
-    route: "/zeph_ai_setting",
+  "/zeph_ai_setting": {
     sheets: [
       {
         name: "log-out question",
@@ -72,11 +59,7 @@ const screens: readonly Screen[] = [
       },
     ],
   },
-  { route: "/zeph_ai_language" },
-  { route: "/zeph_ai_feedback", args: () => ({ type: 1 }) },
-  {
-    route: "/zeph_ai_middle",
-    args: withCharacter,
+  "/zeph_ai_middle": {
     sheets: [
       {
         name: "favour tips",
@@ -100,22 +83,13 @@ const screens: readonly Screen[] = [
       },
     ],
   },
-  { route: "/zeph_ai_chatDetails", args: withCharacter },
-  { route: "/zeph_ai_privacAndTerms", args: () => ({ type: 1 }) },
-  { route: "/zeph_ai_myProfile" },
-  { route: "/zeph_ai_myCards" },
-  { route: "/zeph_ai_gemsRecord" },
-  { route: "/zeph_ai_aboutUs" },
-  { route: "/zeph_ai_vip" },
-  { route: "/zeph_ai_bindEmail", args: () => ({ isUpdate: false }) },
-  { route: "/zeph_ai_updata" },
-  { route: "/zeph_ai_heartbeatList" },
-  { route: "/zeph_ai_createAi" },
-  { route: "/zeph_ai_chooseIdentity" },
-  { route: "/zeph_ai_chooseCharacter" },
-  { route: "/zeph_ai_selectInterests" },
-  { route: "/zeph_ai_characterSetting" },
-];
+};
+
+// The shell's own route and the launch (which runs the start-up again) stand
+// for screens visited on their own.
+const screens: readonly Screen[] = everyRoute
+  .filter((visit) => visit.route !== "/" && visit.route !== "/zeph_ai_launch")
+  .map((visit) => ({ ...visit, ...extras[visit.route] }));
 
 /**
  * The English names that give a control away in `locale`: the English text
@@ -139,12 +113,7 @@ function englishNames(locale: LocaleCode): string[] {
 async function startLanguage(browser: Browser, backend: Backend, locale: LocaleCode) {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true });
   await chooseLanguage(page, locale);
-  // Checked in and VIP: no check-in sheet or offer stands over the screens.
-  const session = await signInOnBackend(backend, vipAccount);
-  await openSignedIn(page, backend, { session });
-  const list = await callAsUser(backend, session, "/anchor/list?page=1");
-  const character = (list.anchors as Record<string, unknown>[] | undefined)?.[0];
-  if (!character) throw new Error("the seeded catalogue has no character");
+  const { character } = await signedInForScreens(page, backend);
   return { page, character };
 }
 

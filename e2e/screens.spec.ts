@@ -10,27 +10,17 @@ import type { Browser, Page, Response } from "@playwright/test";
 import { type LocaleCode, type TranslationKey, translationKeys } from "../src/app/i18n";
 import { AppTranslations } from "../src/app/i18n/AppTranslations";
 import { accessibleLabel, accessibleLabelKeys } from "../src/app/i18n/accessibleLabels";
+import { everyRoute, type RouteVisit, signedInForScreens } from "./support/everyScreen";
 import { type Backend, expect, test } from "./support/fixtures";
-import {
-  type BackendSession,
-  callAsUser,
-  openSignedIn,
-  signInOnBackend,
-  vipAccount,
-} from "./support/session";
+import { openRoute } from "./support/nav";
+import { type BackendSession, openSignedIn, vipAccount } from "./support/session";
 
 /** The stored "language" value of each locale checked here (a stored format). */
 const storedNames = { en_US: "英语", de_DE: "德语", ar_AE: "阿拉伯语", ja_JP: "日语" } as const;
 type CheckedLocale = keyof typeof storedNames & LocaleCode;
 const locales = Object.keys(storedNames) as CheckedLocale[];
 
-type Args = (character: Record<string, unknown>) => unknown;
-
-interface Row {
-  route: string;
-  args?: Args;
-  /** A tab of the shell, or a page standing in for one: never a back control. */
-  root?: boolean;
+interface Row extends RouteVisit {
   /** Texts this screen shows as written in every language, or that come from the server as they are. */
   asWritten?: readonly string[];
 }
@@ -38,45 +28,14 @@ interface Row {
 /** Shown as written on every screen: names and words that are not translated. */
 const alwaysAsWritten = ["OK", "VIP", "Quillo.AI"];
 
-const withCharacter: Args = (character) => ({ anchors: character });
-
-const rows: readonly Row[] = [
-  { route: "/", root: true },
-  { route: "/zeph_ai_home", root: true },
-  { route: "/zeph_ai_homeTabView", root: true },
-  { route: "/zeph_ai_slidingCard", root: true },
-  { route: "/zeph_ai_chat", root: true },
+const asWritten: Readonly<Record<string, readonly string[]>> = {
   // "Hot" is the server's badge text of a pack group.
-  { route: "/zeph_ai_diamonds", root: true, asWritten: ["Watch AD", "Hot"] },
-  { route: "/zeph_ai_mine", root: true },
-  { route: "/zeph_ai_login" },
-  { route: "/zeph_ai_emailLoginAndRegister" },
-  { route: "/zeph_ai_search", asWritten: ["Chat"] },
-  { route: "/zeph_ai_setting" },
-  { route: "/zeph_ai_language" },
-  { route: "/zeph_ai_feedback", args: () => ({ type: 1 }) },
-  { route: "/zeph_ai_middle", args: withCharacter },
-  { route: "/zeph_ai_chatDetails", args: withCharacter },
-  { route: "/zeph_ai_privacAndTerms", args: () => ({ type: 1 }) },
-  { route: "/zeph_ai_myProfile" },
-  { route: "/zeph_ai_myCards" },
-  { route: "/zeph_ai_gemsRecord" },
-  { route: "/zeph_ai_aboutUs" },
-  { route: "/zeph_ai_vip" },
-  { route: "/zeph_ai_bindEmail", args: () => ({ isUpdate: false }) },
-  { route: "/zeph_ai_updata" },
-  { route: "/zeph_ai_heartbeatList" },
-  { route: "/zeph_ai_createAi" },
-  { route: "/zeph_ai_chooseIdentity" },
-  { route: "/zeph_ai_chooseCharacter" },
-  { route: "/zeph_ai_selectInterests" },
-  {
-    route: "/zeph_ai_characterSetting",
-    asWritten: ["Character setting description", "Set greeting message for me"],
-  },
-  // Last: it runs the start-up again, which leaves the stack on the shell.
-  { route: "/zeph_ai_launch" },
-];
+  "/zeph_ai_diamonds": ["Watch AD", "Hot"],
+  "/zeph_ai_search": ["Chat"],
+  "/zeph_ai_characterSetting": ["Character setting description", "Set greeting message for me"],
+};
+
+const rows: readonly Row[] = everyRoute.map((visit) => ({ ...visit, asWritten: asWritten[visit.route] }));
 
 /**
  * The texts that give a missing translation away in `locale`: each key, and
@@ -199,17 +158,6 @@ async function settle(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-async function openRoute(page: Page, route: string, args: unknown): Promise<void> {
-  await page.evaluate(
-    ([name, routeArgs]) =>
-      (window as unknown as { __navTest: { toNamed(r: string, a?: unknown): void } }).__navTest.toNamed(
-        name as string,
-        routeArgs,
-      ),
-    [route, args] as const,
-  );
-}
-
 interface LanguageRun {
   page: Page;
   backend: Backend;
@@ -237,13 +185,8 @@ async function startLanguage(
     if (request.resourceType() === "image") failedPictures.push(`failed ${new URL(request.url()).pathname}`);
   });
   await page.addInitScript((name) => localStorage.setItem("language", `s:${name}`), storedNames[locale]);
-  // Checked in and VIP: no check-in dialog or offer stands over the screens.
-  const session = await signInOnBackend(backend, vipAccount);
-  await openSignedIn(page, backend, { session });
-  const list = await callAsUser(backend, session, "/anchor/list?page=1");
-  const first = (list.anchors as Record<string, unknown>[] | undefined)?.[0];
-  if (!first) throw new Error("the seeded catalogue has no character");
-  return { page, backend, session, character: first, failedPictures };
+  const { session, character } = await signedInForScreens(page, backend);
+  return { page, backend, session, character, failedPictures };
 }
 
 const backLabel = (locale: CheckedLocale) => accessibleLabel(locale, "Back") ?? "Back";
@@ -361,10 +304,7 @@ test.describe("touch habits", () => {
 });
 
 test("Escape closes a message's long-press popup, as a tap outside it does", async ({ page, backend }) => {
-  const session = await signInOnBackend(backend, vipAccount);
-  await openSignedIn(page, backend, { session });
-  const list = await callAsUser(backend, session, "/anchor/list?page=1");
-  const character = (list.anchors as Record<string, unknown>[])[0];
+  const { character } = await signedInForScreens(page, backend);
   await openRoute(page, "/zeph_ai_chatDetails", { anchors: character });
   // The opening message, once the typing row before it has gone.
   await expect(page.locator(".chat-typing")).toHaveCount(0);
