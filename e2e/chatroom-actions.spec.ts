@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, failedLoad, type LoggedRequest, test } from "./support/fixtures";
-import { openFollowedRoom } from "./support/rooms";
+import { openFollowedRoom, waitForRealtime } from "./support/rooms";
 import {
   type BackendSession,
   callAsUser,
@@ -116,15 +116,6 @@ const bodies = async (backend: Backend, path: string) =>
   (await backend.log(path))
     .filter((entry) => entry.method === "POST")
     .map((entry) => JSON.parse(entry.body) as Record<string, unknown>);
-
-async function waitForRealtime(backend: Backend, userId: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const { sockets } = (await backend.sockets()) as { sockets: { userId: number | null }[] };
-      return sockets.some((socket) => socket.userId === userId);
-    })
-    .toBe(true);
-}
 
 test("translate shows the translation under the reply and keeps it; a tap hides it for good; the next asks again", async ({
   page,

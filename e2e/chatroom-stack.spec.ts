@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { type Backend, expect, test } from "./support/fixtures";
-import { chatRoom, openFollowedRoom } from "./support/rooms";
+import { expect, test } from "./support/fixtures";
+import { chatRoom, openFollowedRoom, waitForRealtime } from "./support/rooms";
 import { openSignedIn } from "./support/session";
 
 const mira = { id: 1001, name: "Mira Solenne" } as const;
@@ -12,15 +12,6 @@ const rows = (page: Page): Locator =>
   chatRoom(page)
     .getByRole("listitem")
     .filter({ hasNot: page.getByRole("button", { name: /^Intro:/ }) });
-
-async function waitForRealtime(backend: Backend, userId: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const { sockets } = (await backend.sockets()) as { sockets: { userId: number | null }[] };
-      return sockets.some((socket) => socket.userId === userId);
-    })
-    .toBe(true);
-}
 
 test("a new-message banner over a profile opened from a room opens the writer's own room, which sends to that character, and going back shows the first room as it was", async ({
   page,

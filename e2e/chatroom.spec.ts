@@ -7,6 +7,7 @@ import {
   type LoggedRequest,
   test,
 } from "./support/fixtures";
+import { waitForRealtime } from "./support/rooms";
 import {
   type BackendSession,
   callAsUser,
@@ -57,15 +58,6 @@ async function newConversation(page: Page, backend: Backend): Promise<BackendSes
   // The room's opening requests have answered: from here on only what the test does is asked.
   await expect.poll(async () => (await answered(backend, "/chat/scenarios")).length).toBe(1);
   return session;
-}
-
-async function waitForRealtime(backend: Backend, userId: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const { sockets } = (await backend.sockets()) as { sockets: { userId: number | null }[] };
-      return sockets.some((socket) => socket.userId === userId);
-    })
-    .toBe(true);
 }
 
 /** The calls the backend has answered; one still on its way has no status yet. */
