@@ -53,6 +53,18 @@ test.describe("a host that configures the backend after the shell started", () =
     closeSecond = () => server.close();
   });
 
+  /** One service behind two addresses: a login made on the first backend, known to the second too. */
+  async function signedInOnBoth(backend: Backend): Promise<BackendSession> {
+    await second.reset();
+    const session = await signInOnBackend(backend, vipAccount);
+    await fetch(`${second.url}/__control/session`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ token: session.token, userId: session.id }),
+    });
+    return session;
+  }
+
   test.afterAll(async () => {
     await closeSecond();
   });
@@ -61,14 +73,7 @@ test.describe("a host that configures the backend after the shell started", () =
     page,
     backend,
   }) => {
-    await second.reset();
-    const session = await signInOnBackend(backend, vipAccount);
-    // One service behind two addresses: the second backend knows the login too.
-    await fetch(`${second.url}/__control/session`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ token: session.token, userId: session.id }),
-    });
+    const session = await signedInOnBoth(backend);
     await second.state({ replyDelayMs: 600_000 });
     await callAsUser(second, session, "/chat/message", {
       to: 1001,
@@ -100,14 +105,7 @@ test.describe("a host that configures the backend after the shell started", () =
     backend,
     consoleGate,
   }) => {
-    await second.reset();
-    const session = await signInOnBackend(backend, vipAccount);
-    // One service behind two addresses: the second backend knows the login too.
-    await fetch(`${second.url}/__control/session`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ token: session.token, userId: session.id }),
-    });
+    const session = await signedInOnBoth(backend);
     await second.fault({ path: "/init", kind: "status", status: 500, times: 0 });
     consoleGate.allow(failedLoad("/api/init", 500));
     await recordHost(page);
