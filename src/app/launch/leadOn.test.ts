@@ -6,21 +6,23 @@ import { goHomeOrLoginOnce, rebuildStaleShell } from "./leadOn";
 import { trackShellAddresses } from "./shellAddresses";
 import { resetNavigation, routeNames, signedIn, signedOut } from "./testKit";
 
+// Each case starts on the launch page, with the shell's addresses tracked
+// and the compiled addresses put back afterwards.
+const saved = { api: AppConstants.api, wss: AppConstants.wss };
+let untrack: () => void;
+
+beforeEach(() => {
+  resetNavigation();
+  untrack = trackShellAddresses(appNavigator);
+  appNavigator.offAllNamed("/zeph_ai_launch");
+});
+
+afterEach(() => {
+  untrack();
+  Object.assign(AppConstants, saved);
+});
+
 describe("leading on twice", () => {
-  const saved = { api: AppConstants.api, wss: AppConstants.wss };
-  let untrack: () => void;
-
-  beforeEach(() => {
-    resetNavigation();
-    untrack = trackShellAddresses(appNavigator);
-    appNavigator.offAllNamed("/zeph_ai_launch");
-  });
-
-  afterEach(() => {
-    untrack();
-    Object.assign(AppConstants, saved);
-  });
-
   it.each([
     // what the host changed between the two lead-ons, and whether the shell is built again
     ["nothing", {}, false],
@@ -70,20 +72,6 @@ describe("leading on twice", () => {
 });
 
 describe("a host path that leads nowhere", () => {
-  const saved = { api: AppConstants.api, wss: AppConstants.wss };
-  let untrack: () => void;
-
-  beforeEach(() => {
-    resetNavigation();
-    untrack = trackShellAddresses(appNavigator);
-    appNavigator.offAllNamed("/zeph_ai_launch");
-  });
-
-  afterEach(() => {
-    untrack();
-    Object.assign(AppConstants, saved);
-  });
-
   it.each([
     ["the addresses changed", { wss: "wss://second.test/ws" }, true],
     ["nothing changed", {}, false],
