@@ -7,6 +7,7 @@
 import type { Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
 import { openSignedIn, vipAccount } from "./support/session";
+import { shownWebFrame } from "./support/webPage";
 
 /** VIP with today's check-in done: nothing pops up over the shell. 2000 gems. */
 const START_BALANCE = 2000;
@@ -232,7 +233,7 @@ test("a web order: its page opens, the success page closes it, and the balance s
   backend,
 }) => {
   await openWebOrder(page, backend);
-  const checkout = page.frameLocator("iframe");
+  const checkout = await shownWebFrame(page);
   await checkout.getByRole("link", { name: "Pay $3.99" }).click();
 
   await expect(page.locator("iframe")).toHaveCount(0);
@@ -251,7 +252,7 @@ test("a web order cancelled on the payment site closes its page with the failure
   backend,
 }) => {
   await openWebOrder(page, backend);
-  await page.frameLocator("iframe").getByRole("link", { name: "Cancel" }).click();
+  await (await shownWebFrame(page)).getByRole("link", { name: "Cancel" }).click();
   await expect(page.locator("iframe")).toHaveCount(0);
   await expect(toast(page, "Purchase failed")).toBeVisible();
   await expect(balanceShown(page)).toHaveText(String(START_BALANCE));
@@ -313,7 +314,7 @@ test("a web order whose page reaches the success address unpaid announces nothin
   // Its result is toasted the same while after its page closed, so any toast of the unpaid
   // order would have come first.
   await page.getByRole("button", { name: /^900 Gems,/ }).click();
-  await page.frameLocator("iframe").getByRole("link", { name: "Cancel" }).click();
+  await (await shownWebFrame(page)).getByRole("link", { name: "Cancel" }).click();
   await expect(toast(page, "Purchase failed")).toBeVisible();
   expect(await outcomes()).toEqual(["Purchase failed"]);
   await expect(balanceShown(page)).toHaveText(String(START_BALANCE));

@@ -9,6 +9,7 @@ import type { Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
 import { currentRoute, openRoute } from "./support/nav";
 import { openSignedIn, vipAccount } from "./support/session";
+import { shownWebFrame } from "./support/webPage";
 
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 
@@ -30,7 +31,7 @@ for (const [link, outcome] of [
     await page.getByRole("tab", { name: "Web" }).click();
     await expect(page.getByRole("button", { name: /^400 Gems,/ })).toContainText("$3.99");
     await page.getByRole("button", { name: /^400 Gems,/ }).click();
-    await page.frameLocator("iframe").getByRole("link", { name: link }).click();
+    await (await shownWebFrame(page)).getByRole("link", { name: link }).click();
     await expect(page.locator("iframe")).toHaveCount(0);
     await expect(toast(page, outcome)).toBeVisible();
 
