@@ -173,3 +173,21 @@ test("a check-in the shell could not get at its start opens once the network ret
     .toBe(true);
   expect(await asked()).toBe(2);
 });
+
+test("a tab the user comes back to shows its list where it was left", async ({ page, backend }) => {
+  await openSignedIn(page, backend, { account: vipAccount });
+  const list = page.getByRole("tabpanel", { name: "Female" });
+  await list.getByRole("button").nth(5).waitFor();
+  const scrolled = () => list.evaluate((el) => (el.closest("[aria-busy]") as HTMLElement).scrollTop);
+  await list.evaluate((el) => {
+    (el.closest("[aria-busy]") as HTMLElement).scrollTop = 700;
+  });
+  expect(await scrolled()).toBe(700);
+
+  await tab(page, "mine").click();
+  await expect(tab(page, "mine")).toHaveAttribute("aria-selected", "true");
+  await expect(list).toBeHidden();
+  await tab(page, "home page").click();
+  await expect(list).toBeVisible();
+  expect(await scrolled()).toBe(700);
+});
