@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, failedLoad, type LoggedRequest, test } from "./support/fixtures";
-import { openFollowedRoom, waitForRealtime } from "./support/rooms";
+import { chatFrame, openFollowedRoom, pushFrame, waitForRealtime } from "./support/rooms";
 import {
   type BackendSession,
   callAsUser,
@@ -164,22 +164,7 @@ test("delete removes the reply whose popup was opened, even after another messag
   await page.screenshot({ path: "test-results/chatroom-popup.png" });
 
   const newer = "One more thing, while you decide.";
-  const { sent } = (await backend.push(
-    {
-      event_code: 112,
-      data: {
-        msg_id: "e2e-newer",
-        sender_id: mira.id,
-        to: session.id,
-        to_type: 1,
-        scenario: 1,
-        sent_at: Math.floor(Date.now() / 1000),
-        content: { text: newer, type: 101, is_ended: true },
-      },
-    },
-    session.id,
-  )) as { sent: number };
-  expect(sent).toBeGreaterThan(0);
+  await pushFrame(backend, chatFrame(mira.id, session.id, "e2e-newer", newer, true), session.id);
   await expect(rows(page, { includeHidden: true }).filter({ hasText: newer })).toHaveCount(1);
 
   await deleteIcon(page).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { chatRoom, openFollowedRoom, waitForRealtime } from "./support/rooms";
+import { chatFrame, chatRoom, openFollowedRoom, pushFrame, waitForRealtime } from "./support/rooms";
 import { openSignedIn } from "./support/session";
 
 const mira = { id: 1001, name: "Mira Solenne" } as const;
@@ -30,19 +30,9 @@ test("a new-message banner over a profile opened from a room opens the writer's 
   await expect(profile(page).getByText(`ID:${mira.id}`, { exact: true })).toBeVisible();
 
   // Kai writes; his banner leads to his own room, over Mira's profile and room.
-  await backend.push(
-    {
-      event_code: 112,
-      data: {
-        msg_id: "kai-over-mira-1",
-        sender_id: kai.id,
-        to: session.id,
-        to_type: 1,
-        scenario: 1,
-        sent_at: Math.floor(Date.now() / 1000),
-        content: { text: "Are you there?", type: 101, is_ended: true },
-      },
-    },
+  await pushFrame(
+    backend,
+    chatFrame(kai.id, session.id, "kai-over-mira-1", "Are you there?", true),
     session.id,
   );
   await page.getByRole("button", { name: /Are you there\?/ }).click();

@@ -7,7 +7,7 @@ import {
   type LoggedRequest,
   test,
 } from "./support/fixtures";
-import { waitForRealtime } from "./support/rooms";
+import { chatFrame, pushFrame, waitForRealtime } from "./support/rooms";
 import {
   type BackendSession,
   callAsUser,
@@ -69,35 +69,6 @@ async function historyRequests(backend: Backend, characterId: number): Promise<L
   return ((await backend.log("/chat/message/list")) as Logged[]).filter(
     (entry) => new URL(entry.url, backend.url).searchParams.get("filter[other_id]") === String(characterId),
   );
-}
-
-const nowSeconds = () => Math.floor(Date.now() / 1000);
-
-function chatFrame(
-  from: number,
-  to: number,
-  msgId: string,
-  text: string,
-  ended: boolean,
-  sentAt = nowSeconds(),
-) {
-  return {
-    event_code: 112,
-    data: {
-      msg_id: msgId,
-      sender_id: from,
-      to,
-      to_type: 1,
-      scenario: 1,
-      sent_at: sentAt,
-      content: { text, type: 101, is_ended: ended },
-    },
-  };
-}
-
-async function push(backend: Backend, frame: unknown, userId: number): Promise<void> {
-  const { sent } = (await backend.push(frame, userId)) as { sent: number };
-  expect(sent).toBeGreaterThan(0);
 }
 
 async function sendWithKeyboard(page: Page, text: string): Promise<void> {
@@ -171,12 +142,12 @@ test("a sent message and its streamed reply: one growing bubble, the input free 
   await expect(room(page).locator("img[src=x]")).toHaveCount(0);
 
   const reply = (part: string, ended: boolean) => chatFrame(mira.id, session.id, "e2e-reply", part, ended);
-  await push(backend, reply("She smiles.", false), session.id);
+  await pushFrame(backend, reply("She smiles.", false), session.id);
   await expect(rows(page)).toHaveCount(3);
   await expect(rows(page).nth(2)).toContainText("She smiles.");
   await expect(field(page)).toBeDisabled();
-  await push(backend, reply('She smiles. "Hello', false), session.id);
-  await push(backend, reply('She smiles. "Hello there!"', true), session.id);
+  await pushFrame(backend, reply('She smiles. "Hello', false), session.id);
+  await pushFrame(backend, reply('She smiles. "Hello there!"', true), session.id);
   await expect(rows(page).nth(2)).toContainText('She smiles. "Hello there!"');
   await expect(rows(page)).toHaveCount(3);
   await expect(typing(page)).toHaveCount(0);
@@ -323,7 +294,7 @@ test("a reply that arrives before the send's answer: both shown in order, the in
   await backend.fault({ path: "/chat/message", kind: "delay", ms: 2500 });
   await sendWithKeyboard(page, "Quick question");
   await expect(room(page).getByRole("progressbar", { name: "Sending" })).toBeVisible();
-  await push(backend, chatFrame(mira.id, session.id, "early", "An early answer.", true), session.id);
+  await pushFrame(backend, chatFrame(mira.id, session.id, "early", "An early answer.", true), session.id);
   await expect(rows(page).filter({ hasText: "An early answer." })).toHaveCount(1);
 
   await expect.poll(async () => (await answered(backend, "/chat/message")).length).toBe(1);
@@ -413,7 +384,7 @@ async function serverCopyBeforeAnswer(
   if (answer === "lost") await expect(resendButtons(page)).toHaveCount(1);
   // The app syncs at most once a second: the event is sent again until the copy is stored.
   await expect(async () => {
-    await push(backend, { event_code: 111, data: {} }, session.id);
+    await pushFrame(backend, { event_code: 111, data: {} }, session.id);
     expect(await storedMessageIds(page)).toContain(mine.msg_id);
   }).toPass();
   await afterTwoFrames(page);
@@ -467,13 +438,13 @@ for (const answer of unansweredSends) {
 test("a message of another character leaves the open room as it was", async ({ page, backend }) => {
   const session = await newConversation(page, backend);
   const before = await rows(page).allInnerTexts();
-  await push(
+  await pushFrame(
     backend,
     chatFrame(luna.id, session.id, "elsewhere", "Luna writes elsewhere", false),
     session.id,
   );
   // Frames arrive in order: once this one shows, the one before has been handled.
-  await push(backend, chatFrame(mira.id, session.id, "here", "Mira is here.", true), session.id);
+  await pushFrame(backend, chatFrame(mira.id, session.id, "here", "Mira is here.", true), session.id);
   await expect(rows(page).filter({ hasText: "Mira is here." })).toHaveCount(1);
   await expect(rows(page).filter({ hasText: "Luna writes elsewhere" })).toHaveCount(0);
   expect((await rows(page).allInnerTexts()).slice(0, before.length)).toEqual(before);

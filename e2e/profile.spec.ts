@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, type LoggedRequest, test } from "./support/fixtures";
-import { chatRoom, openFollowedRoom } from "./support/rooms";
+import { chatFrame, chatRoom, openFollowedRoom, pushFrame } from "./support/rooms";
 import {
   type BackendSession,
   callAsUser,
@@ -286,22 +286,7 @@ test("a profile opened over another one, from the room a new-message banner led 
     .count();
 
   // Kai writes while Mira's profile is open; his banner leads to his room.
-  const { sent } = (await backend.push(
-    {
-      event_code: 112,
-      data: {
-        msg_id: "kai-banner-1",
-        sender_id: kai.id,
-        to: session.id,
-        to_type: 1,
-        scenario: 1,
-        sent_at: Math.floor(Date.now() / 1000),
-        content: { text: "Are you there?", type: 101, is_ended: true },
-      },
-    },
-    session.id,
-  )) as { sent: number };
-  expect(sent).toBeGreaterThan(0);
+  await pushFrame(backend, chatFrame(kai.id, session.id, "kai-banner-1", "Are you there?", true), session.id);
   await page.getByRole("button", { name: /Are you there\?/ }).click();
   const room = chatRoom(page);
   await expect(room.getByRole("heading", { name: kai.name })).toBeVisible();

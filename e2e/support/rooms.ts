@@ -24,3 +24,34 @@ export async function waitForRealtime(backend: Backend, userId: number): Promise
     })
     .toBe(true);
 }
+
+export const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** A realtime 112 frame: a text message `from` one side `to` the other, in the first scenario. */
+export function chatFrame(
+  from: number,
+  to: number,
+  msgId: string,
+  text: string,
+  ended: boolean,
+  sentAt = nowSeconds(),
+) {
+  return {
+    event_code: 112,
+    data: {
+      msg_id: msgId,
+      sender_id: from,
+      to,
+      to_type: 1,
+      scenario: 1,
+      sent_at: sentAt,
+      content: { text, type: 101, is_ended: ended },
+    },
+  };
+}
+
+/** Pushes `frame` to the user's realtime connection, which must be there to hear it. */
+export async function pushFrame(backend: Backend, frame: unknown, userId: number): Promise<void> {
+  const { sent } = (await backend.push(frame, userId)) as { sent: number };
+  expect(sent).toBeGreaterThan(0);
+}
