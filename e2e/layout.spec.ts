@@ -118,18 +118,29 @@ async function startLanguage(browser: Browser, backend: Backend, locale: LocaleC
 }
 
 for (const locale of localeCodes) {
-  test(`${locale}: every screen and sheet keeps its texts in their boxes and apart`, async ({
-    browser,
-    backend,
-  }) => {
-    const { page, character } = await startLanguage(browser, backend, locale);
+  test.describe(`${locale} layout`, () => {
+    // One page per language, screen after screen; a failure starts a new worker and page.
+    test.describe.configure({ mode: "default" });
     const english = englishNames(locale);
-    const faults: string[] = [];
-    const note = (where: string, found: readonly string[]) => {
-      for (const fault of found) faults.push(`${where} [${locale}]: ${fault}`);
-    };
-    try {
-      for (const screen of screens) {
+    let run: { page: Page; character: Record<string, unknown> } | undefined;
+
+    test.beforeAll(async ({ browser, servers }) => {
+      await servers.backend.reset();
+      run = await startLanguage(browser, servers.backend, locale);
+    });
+
+    test.afterAll(async () => {
+      await run?.page.close();
+    });
+
+    for (const screen of screens) {
+      test(`${screen.route} and its sheets keep their texts in their boxes and apart`, async () => {
+        if (!run) throw new Error("no signed-in page");
+        const { page, character } = run;
+        const faults: string[] = [];
+        const note = (where: string, found: readonly string[]) => {
+          for (const fault of found) faults.push(`${where} [${locale}]: ${fault}`);
+        };
         await openRoute(page, screen.route, screen.args?.(character));
         await expect.poll(() => currentRoute(page)).toBe(screen.route);
         const exempt = new Set(screen.asWritten ?? []);
@@ -147,11 +158,12 @@ for (const locale of localeCodes) {
           await (sheet.close ? sheet.close(page, locale) : page.goBack());
           await expect(sheet.shown(page, locale)).toHaveCount(0);
         }
-      }
-    } finally {
-      if (faults.length > 0) await page.screenshot({ path: test.info().outputPath(`${locale}.png`) });
-      await page.close();
+        if (faults.length > 0) {
+          const name = screen.route.replace(/[^a-z0-9]+/gi, "_");
+          await page.screenshot({ path: test.info().outputPath(`${locale}${name}.png`) });
+        }
+        expect(faults).toEqual([]);
+      });
     }
-    expect(faults).toEqual([]);
   });
 }
