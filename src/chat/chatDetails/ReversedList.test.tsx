@@ -62,4 +62,28 @@ describe("the reversed list", () => {
       "message 0, grown",
     ]);
   });
+
+  it("guesses heights only near the view, counting the rows far above at their average", () => {
+    const guessed = new Set<string>();
+    const items = rows(50_000);
+    const { container } = render(
+      <ReversedList
+        items={items}
+        keyOf={(row) => row.key}
+        estimateHeight={(row) => {
+          guessed.add(row.key);
+          return row.guess;
+        }}
+        renderItem={(row) => <p>{row.text}</p>}
+        scroll={scroll}
+        label="Conversation"
+      />,
+    );
+    expect(guessed.size).toBeLessThan(200);
+    expect(guessed.has("row-0")).toBe(true);
+    // The rows above count at the 100 px of those guessed: with the drawn ones, the whole list.
+    const drawn = container.querySelectorAll("p").length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(spacerAbove(container)).toBe(`${(50_000 - drawn) * 100}px`);
+  });
 });

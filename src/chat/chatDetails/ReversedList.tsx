@@ -15,55 +15,107 @@ export interface ReversedListProps<T extends object> {
 
 /** How far beyond the view items are drawn, so a fast scroll does not show blank space. */
 const OVERSCAN_PX = 600;
+/**
+ * How far beyond the drawn items heights are guessed and summed. Items
+ * further up are counted at the average of those, so a long history costs
+ * nothing until the user scrolls towards it.
+ */
+const LOOKAHEAD_PX = 2400;
+/** The height counted for every item while none has been laid out. */
+const NO_ITEM_HEIGHT = 0;
 
+/**
+ * Where the items from the bottom up stand, as far as they have been laid
+ * out (`keys.length` of them); the rest count at the average height.
+ */
 interface Layout<T> {
   items: readonly T[];
   keys: string[];
-  heights: Float64Array;
-  /** offsets[i]: from the bottom of the list to the bottom of item i; offsets[count] is the total. */
-  offsets: Float64Array;
+  heights: number[];
+  /** offsets[i]: from the bottom of the list to the bottom of item i; offsets[keys.length] is where the laid-out ones end. */
+  offsets: number[];
+  /** The previous layout, whose items may be reused, until this one reaches past them. */
+  previous: Layout<T> | undefined;
 }
 
+type HeightOf<T> = (key: string, item: T, index: number) => number;
+
+const emptyLayout = <T,>(items: readonly T[], previous?: Layout<T>): Layout<T> => ({
+  items,
+  keys: [],
+  heights: [],
+  offsets: [0],
+  previous,
+});
+
 /**
- * Where every item stands. Most updates change a row or two (a reply
- * growing, a row added at either end), so rows that are the same objects as
- * before keep their key without a look-up.
+ * The layout of new items. Most updates change a row or two (a reply
+ * growing, a row added at either end): when every laid-out item keeps its
+ * key, where they stand is unchanged and measuring will say otherwise.
  */
 function layoutOf<T extends object>(
   props: ReversedListProps<T>,
   previous: Layout<T>,
-  heightOf: (key: string, item: T, index: number) => number,
   keyCache: WeakMap<T, string>,
 ): Layout<T> {
   const { items } = props;
-  const count = items.length;
-  const old = previous.items;
-  const shift = count - old.length;
-  if (shift === 0 && sameKeys(props, previous, keyCache)) {
-    // A row replaced by a newer version of itself (a streamed reply growing):
-    // where every item stands is unchanged, and measuring will say otherwise.
-    return { ...previous, items };
+  if (items.length === previous.items.length && sameKeys(props, previous, keyCache)) {
+    return { ...previous, items, previous: undefined };
   }
-  const keys = new Array<string>(count);
-  const heights = new Float64Array(count);
-  const offsets = new Float64Array(count + 1);
-  for (let i = 0; i < count; i++) {
+  return emptyLayout(items, previous.keys.length > 0 ? previous : undefined);
+}
+
+/**
+ * Lays out items from the bottom up until they reach `distance` (from the
+ * bottom) and `LOOKAHEAD_PX` beyond it, or until `index` is laid out. Items
+ * that are the same objects as in the previous layout keep their key and
+ * height without a look-up.
+ */
+function extend<T extends object>(
+  props: ReversedListProps<T>,
+  layout: Layout<T>,
+  heightOf: HeightOf<T>,
+  keyCache: WeakMap<T, string>,
+  distance: number,
+  index = -1,
+): void {
+  const { items, keys, heights, offsets } = layout;
+  const count = items.length;
+  const old = layout.previous;
+  const shift = old === undefined ? 0 : count - old.items.length;
+  const reach = distance + LOOKAHEAD_PX;
+  for (let i = keys.length; i < count && (offsets[i]! < reach || i <= index); i++) {
     const item = items[i]!;
-    const same = old[i] === item ? i : shift > 0 && old[i - shift] === item ? i - shift : -1;
+    let same = -1;
+    if (old !== undefined) {
+      if (i < old.keys.length && old.items[i] === item) same = i;
+      else if (shift > 0 && i - shift < old.keys.length && old.items[i - shift] === item) same = i - shift;
+    }
     let key: string;
     let height: number;
     if (same >= 0) {
-      key = previous.keys[same]!;
-      height = previous.heights[same]!;
+      key = old!.keys[same]!;
+      height = old!.heights[same]!;
     } else {
       key = cachedKey(props, item, keyCache);
       height = heightOf(key, item, i);
     }
-    keys[i] = key;
-    heights[i] = height;
-    offsets[i + 1] = offsets[i]! + height;
+    keys.push(key);
+    heights.push(height);
+    offsets.push(offsets[i]! + height);
   }
-  return { items, keys, heights, offsets };
+  if (old !== undefined && (keys.length === count || keys.length >= old.keys.length + Math.max(0, shift))) {
+    layout.previous = undefined;
+  }
+}
+
+/** The whole list's height: the laid-out items, and the others at their average. */
+function totalOf<T>(layout: Layout<T>): number {
+  const laid = layout.keys.length;
+  const end = layout.offsets[laid]!;
+  const rest = layout.items.length - laid;
+  if (rest === 0) return end;
+  return end + rest * (laid > 0 ? end / laid : NO_ITEM_HEIGHT);
 }
 
 /** The item's key, asked of `keyOf` once per item object. */
@@ -80,7 +132,7 @@ function cachedKey<T extends object>(
   return key;
 }
 
-/** Whether `props.items`, as long as the previous items, has the previous key at every index. */
+/** Whether `props.items`, as long as the previous items, has the previous key at every laid-out index. */
 function sameKeys<T extends object>(
   props: ReversedListProps<T>,
   previous: Layout<T>,
@@ -88,15 +140,15 @@ function sameKeys<T extends object>(
 ): boolean {
   const { items } = props;
   const old = previous.items;
-  for (let i = 0; i < items.length; i++) {
+  for (let i = 0; i < previous.keys.length; i++) {
     const item = items[i]!;
     if (old[i] !== item && cachedKey(props, item, keyCache) !== previous.keys[i]) return false;
   }
   return true;
 }
 
-/** The items that reach into [from, to] (distances from the bottom). */
-function rangeOf(offsets: Float64Array, count: number, from: number, to: number): [number, number] {
+/** The laid-out items that reach into [from, to] (distances from the bottom). */
+function rangeOf(offsets: readonly number[], count: number, from: number, to: number): [number, number] {
   let low = 0;
   let high = count;
   while (low < high) {
@@ -136,12 +188,7 @@ export function ReversedList<T extends object>(props: ReversedListProps<T>) {
   const keyCache = useRef(new WeakMap<T, string>()).current;
   const view = useRef({ fromBottom: 0, height: 0 });
   const drawn = useRef<[number, number]>([0, -1]);
-  const layoutRef = useRef<Layout<T>>({
-    items: [],
-    keys: [],
-    heights: new Float64Array(0),
-    offsets: new Float64Array(1),
-  });
+  const layoutRef = useRef<Layout<T>>(emptyLayout<T>([]));
   const [, setTick] = useState(0);
   const redraw = useCallback(() => setTick((n) => n + 1), []);
   const estimate = useRef(props.estimateHeight);
@@ -156,16 +203,19 @@ export function ReversedList<T extends object>(props: ReversedListProps<T>) {
   };
 
   let layout = layoutRef.current;
-  if (layout.items !== items) layout = layoutOf(props, layout, heightOf, keyCache);
+  if (layout.items !== items) layout = layoutOf(props, layout, keyCache);
   layoutRef.current = layout;
 
-  const rangeNow = (offsets: Float64Array): [number, number] => {
+  /** The items to draw in `current`, laid out as far as the view and the look-ahead beyond it. */
+  const rangeNow = (current: Layout<T>): [number, number] => {
     if (count === 0) return [0, -1];
     const height = view.current.height || viewportGuess();
     const from = Math.max(0, view.current.fromBottom - OVERSCAN_PX);
-    return rangeOf(offsets, count, from, view.current.fromBottom + height + OVERSCAN_PX);
+    const to = view.current.fromBottom + height + OVERSCAN_PX;
+    extend(props, current, heightOf, keyCache, to);
+    return rangeOf(current.offsets, current.keys.length, from, to);
   };
-  const [first, last] = rangeNow(layout.offsets);
+  const [first, last] = rangeNow(layout);
   drawn.current = [first, last];
 
   const report = useCallback(() => {
@@ -179,6 +229,10 @@ export function ReversedList<T extends object>(props: ReversedListProps<T>) {
   const observer = useRef<ResizeObserver | undefined>(undefined);
   const rangeRef = useRef(rangeNow);
   rangeRef.current = rangeNow;
+  const extendRef = useRef((current: Layout<T>, index: number) =>
+    extend(props, current, heightOf, keyCache, 0, index),
+  );
+  extendRef.current = (current, index) => extend(props, current, heightOf, keyCache, 0, index);
   if (observer.current === undefined && typeof ResizeObserver !== "undefined") {
     observer.current = new ResizeObserver((entries) => {
       let moved = false;
@@ -205,7 +259,7 @@ export function ReversedList<T extends object>(props: ReversedListProps<T>) {
       }
       if (!moved) return;
       report();
-      const next = rangeRef.current(layoutRef.current.offsets);
+      const next = rangeRef.current(layoutRef.current);
       if (next[0] !== drawn.current[0] || next[1] !== drawn.current[1]) redraw();
     });
   }
@@ -225,8 +279,10 @@ export function ReversedList<T extends object>(props: ReversedListProps<T>) {
     observer.current?.observe(el);
     const detach = scroll.attach({
       scrollToIndex(index) {
-        const offsets = layoutRef.current.offsets;
-        el.scrollTop = -(offsets[Math.max(0, Math.min(index, offsets.length - 1))] ?? 0);
+        const current = layoutRef.current;
+        const target = Math.max(0, Math.min(index, current.items.length));
+        extendRef.current(current, target);
+        el.scrollTop = -(current.offsets[Math.min(target, current.keys.length)] ?? 0);
         report();
         redraw();
       },
@@ -239,7 +295,7 @@ export function ReversedList<T extends object>(props: ReversedListProps<T>) {
 
   const onScroll = () => {
     report();
-    const next = rangeNow(layoutRef.current.offsets);
+    const next = rangeNow(layoutRef.current);
     if (next[0] !== drawn.current[0] || next[1] !== drawn.current[1]) redraw();
   };
 
@@ -253,7 +309,7 @@ export function ReversedList<T extends object>(props: ReversedListProps<T>) {
       </li>,
     );
   }
-  const above = offsets[count]! - offsets[last + 1]!;
+  const above = Math.max(0, totalOf(layout) - offsets[last + 1]!);
   const below = offsets[first]!;
 
   return (
