@@ -91,15 +91,14 @@ function getSignedIn(ctx: BrowserContext): Promise<{ backend: Backend; session: 
 
 async function prepare(ctx: BrowserContext, stored: Size): Promise<Device> {
   const { backend, session } = await getSignedIn(ctx);
-  const page = await ctx.freshPage();
-  await recordLongTasks(page);
-  await seedSessionAndOpen(page, backend, session);
-  await waitForShell(page);
-  await page.waitForFunction(() => "__chatRoomTest" in window);
+  const seeding = await ctx.freshPage();
+  await seedSessionAndOpen(seeding, backend, session);
+  await waitForShell(seeding);
+  await seeding.waitForFunction(() => "__chatRoomTest" in window);
   const now = Math.floor(Date.now() / 1000);
   const all = storedMessages(now, stored);
   for (let i = 0; i < all.length; i += 10_000) {
-    await page.evaluate(
+    await seeding.evaluate(
       (records) =>
         (
           window as unknown as { __chatRoomTest: { storeMessages(r: unknown[]): Promise<number> } }
@@ -107,15 +106,24 @@ async function prepare(ctx: BrowserContext, stored: Size): Promise<Device> {
       all.slice(i, i + 10_000),
     );
   }
-  const held = await page.evaluate(() =>
+  const held = await seeding.evaluate(() =>
     (
       window as unknown as { __chatRoomTest: { storeMessages(r: unknown[]): Promise<number> } }
     ).__chatRoomTest.storeMessages([]),
   );
   if (held < stored) throw new Error(`only ${held} messages were stored`);
   // A room opened before: its scenario is known, so it opens from the device at once.
-  await page.evaluate((key) => localStorage.setItem(key, "i:1"), String(CHARACTER));
-  await page.reload();
+  await seeding.evaluate((key) => localStorage.setItem(key, "i:1"), String(CHARACTER));
+  // The app starts again in a page of its own, not a reload of the seeding
+  // one: a reloaded page's heap keeps what the seeding page held (the
+  // records sent through the test hook) until the browser's own
+  // memory-reducing collection, which no collection asked for from the page
+  // runs, so the heap figures would count it.
+  const url = seeding.url();
+  const page = await seeding.context().newPage();
+  await seeding.close();
+  await recordLongTasks(page);
+  await page.goto(url);
   await waitForShell(page);
   const reply = await fetch(`${backend.url}/api/user/detail?user_id=${CHARACTER}`, {
     headers: { authorization: `Bearer ${session.token}` },
