@@ -2,6 +2,7 @@ import "fake-indexeddb/auto";
 import { IDBDatabase, IDBFactory, IDBObjectStore } from "fake-indexeddb";
 import { wrap } from "idb";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ChatMessageAdapter } from "./adapters";
 import { ChatMessage } from "./ChatMessage";
 import { DATABASE_NAME, LocalDatabase } from "./LocalDatabase";
 import { PurchaseTicket } from "./PurchaseTicket";
@@ -101,6 +102,23 @@ describe("opening", () => {
     const db = await start();
     expect(db.getChatMessages().map((m) => m.msg_id)).toEqual(["good"]);
     expect(db.getRechargeTickets()).toEqual([]);
+  });
+});
+
+describe("reading the boxes at the start", () => {
+  it("keeps each record under the key it is stored under, in key order", async () => {
+    const first = await start();
+    await first.putChatMessage(message("same"));
+    await writeRaw("chatMessage", [
+      ["other", new ChatMessageAdapter().write(message("inside"))],
+      [5, new ChatMessageAdapter().write(message("number key"))],
+    ]);
+    const db = await start();
+    expect(db.getChatMessages().map((m) => m.msg_id)).toEqual(["inside", "same"]);
+    expect(db.getChatMessage("other")?.msg_id).toBe("inside");
+    expect(db.getChatMessage("inside")).toBeUndefined();
+    await db.deleteChatMessage("other");
+    expect((await start()).getChatMessages().map((m) => m.msg_id)).toEqual(["same"]);
   });
 });
 

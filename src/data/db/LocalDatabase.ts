@@ -28,6 +28,7 @@ type Durability = "default" | "strict" | "relaxed";
 type WriteStore = IDBPObjectStore<unknown, [string], string, "readwrite">;
 
 const noop = () => {};
+const messageId = (message: ChatMessage) => message.msg_id;
 
 /** A promise that may be ignored: its failure is already logged. */
 function quietly<T>(promise: Promise<T>): Promise<T> {
@@ -39,62 +40,89 @@ function quietly<T>(promise: Promise<T>): Promise<T> {
 class Box<T> {
   private readonly records = new Map<string, T>();
   private sorted: T[] | undefined;
+  /** What the device held at the start, decoded at the box's first use. */
+  private stored: StoredEntries | undefined;
   open = false;
 
   constructor(
     readonly name: BoxName,
     readonly adapter: RecordAdapter<T>,
     readonly durability: Durability,
+    /** The field a record is put under, when it has one: a loaded record's key is that text itself, not a second copy. */
+    private readonly ownKey?: (record: T) => string | undefined,
   ) {}
 
   get(key: string): T | undefined {
-    return this.records.get(key);
+    return this.taken().get(key);
   }
 
   has(key: string): boolean {
-    return this.records.has(key);
+    return this.taken().has(key);
   }
 
   /** A new list in key order (code-unit order, as IndexedDB orders text keys). */
   list(): T[] {
+    const records = this.taken();
     if (this.sorted === undefined) {
-      const keys = [...this.records.keys()].sort();
-      this.sorted = keys.map((key) => this.records.get(key) as T);
+      const keys = [...records.keys()].sort();
+      this.sorted = keys.map((key) => records.get(key) as T);
     }
     return this.sorted.slice();
   }
 
   set(key: string, record: T): void {
-    this.records.set(key, record);
+    this.taken().set(key, record);
     this.sorted = undefined;
   }
 
   delete(key: string): void {
-    if (this.records.delete(key)) this.sorted = undefined;
+    if (this.taken().delete(key)) this.sorted = undefined;
   }
 
   clear(): void {
+    this.stored = undefined;
     this.records.clear();
     this.sorted = undefined;
   }
 
-  /** A stored record that cannot be decoded is left on the device but not loaded. */
-  load(keys: readonly IDBValidKey[], values: readonly unknown[]): void {
-    keys.forEach((key, i) => {
+  /** Takes in what the device holds; its records are decoded when the box is first used. */
+  load(stored: StoredEntries): void {
+    this.stored = stored;
+    this.records.clear();
+    this.sorted = undefined;
+    this.open = true;
+  }
+
+  /**
+   * The records, decoded from what the device held at the start if that is
+   * still to do. A stored record that cannot be decoded is left on the
+   * device but not loaded. The device hands records out in key order, so
+   * the list in key order comes with them.
+   */
+  private taken(): Map<string, T> {
+    const stored = this.stored;
+    if (stored === undefined) return this.records;
+    this.stored = undefined;
+    const inOrder: T[] = [];
+    for (let i = 0; i < stored.count; i++) {
+      const key = stored.key(i);
       if (typeof key !== "string") {
         debugLog(`record store: skipped a record of "${this.name}" with a non-text key`);
-        return;
+        continue;
       }
       try {
-        this.records.set(key, this.adapter.read(values[i]));
+        const record = this.adapter.read(stored.value(i));
+        const own = this.ownKey?.(record);
+        this.records.set(own === key ? own : key, record);
+        inOrder.push(record);
       } catch (error) {
         // The key stays in the debug log: it may be a message id, never reported.
         debugLog(`record store: the unreadable record is "${key}"`);
         reportCaught(`record store: skipped an unreadable record of "${this.name}"`, error);
       }
-    });
-    this.sorted = undefined;
-    this.open = true;
+    }
+    this.sorted = inOrder;
+    return this.records;
   }
 }
 
@@ -121,11 +149,21 @@ export class LocalDatabase {
   /** Resolves once every box is open; rejects if the device store cannot be opened. */
   readonly ready: Promise<void>;
 
-  private readonly chat = new Box<ChatMessage>("chatMessage", new ChatMessageAdapter(), "default");
-  private readonly failed = new Box<ChatMessage>("sendFailMessage", new ChatMessageAdapter(), "default");
+  private readonly chat = new Box<ChatMessage>("chatMessage", new ChatMessageAdapter(), "default", messageId);
+  private readonly failed = new Box<ChatMessage>(
+    "sendFailMessage",
+    new ChatMessageAdapter(),
+    "default",
+    messageId,
+  );
   // A ticket stands for money already paid: it must be on disk before the
   // purchase is verified, so its writes wait for a flush.
-  private readonly tickets = new Box<PurchaseTicket>("rechargeTicket", new PurchaseTicketAdapter(), "strict");
+  private readonly tickets = new Box<PurchaseTicket>(
+    "rechargeTicket",
+    new PurchaseTicketAdapter(),
+    "strict",
+    (ticket) => ticket.purchase_order_id,
+  );
   private readonly trades = new Box<TradeRecord>("tradeNo", new TradeRecordAdapter(), "default");
   private readonly boxes = [this.chat, this.failed, this.tickets, this.trades];
 
@@ -171,21 +209,15 @@ export class LocalDatabase {
         if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
       }
     };
-    const db = await wrap(request);
-    if (db === undefined) throw new Error("IndexedDB gave no database");
+    const raw = await settled(request);
     // One transaction over the four boxes with every read asked for at once:
     // the reads overlap instead of each waiting for the box before it.
-    const tx = db.transaction(BOX_NAMES, "readonly");
-    const reads = this.boxes.map((box) => {
-      const store = tx.objectStore(box.name);
-      return Promise.all([store.getAllKeys(), store.getAll()]);
-    });
-    const [loaded] = await Promise.all([Promise.all(reads), tx.done]);
+    const tx = raw.transaction(BOX_NAMES, "readonly");
+    const loaded = await Promise.all(this.boxes.map((box) => readAll(tx.objectStore(box.name))));
     this.boxes.forEach((box, i) => {
-      const [keys, values] = loaded[i]!;
-      box.load(keys, values);
+      box.load(loaded[i]!);
     });
-    this.db = db;
+    this.db = wrap(raw);
   }
 
   // ---- reads ----
@@ -350,7 +382,31 @@ export class LocalDatabase {
   }
 }
 
-function requireKey(box: Box<unknown>, key: string | undefined, keyName: string): string {
+/** What one box holds on the device: its keys and, at the same index, its stored values. */
+interface StoredEntries {
+  readonly count: number;
+  key(index: number): IDBValidKey;
+  value(index: number): unknown;
+}
+
+/** Every key and value of a box, asked for together. */
+function readAll(store: IDBObjectStore): Promise<StoredEntries> {
+  return Promise.all([settled(store.getAllKeys()), settled(store.getAll())]).then(([keys, values]) => ({
+    count: keys.length,
+    key: (index) => keys[index]!,
+    value: (index) => values[index],
+  }));
+}
+
+/** The result of one request; its failure, or the transaction's abort, rejects. */
+function settled<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function requireKey(box: { readonly name: BoxName }, key: string | undefined, keyName: string): string {
   if (typeof key !== "string" || key === "") {
     throw new Error(`A record without ${keyName} cannot be put in "${box.name}"`);
   }
