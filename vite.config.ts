@@ -64,8 +64,35 @@ function contentPolicyPlugin(devBuild: boolean): Plugin {
   };
 }
 
+/**
+ * Writes the entry's own stylesheet into the built page, so that the first
+ * paint (the launch picture, then the launch page) waits for no stylesheet
+ * fetch. It is a few kB; the screens' own styles still come with their chunks.
+ */
+function inlineEntryStylesPlugin(): Plugin {
+  return {
+    name: "inline-entry-styles",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"(?: crossorigin)? href="\/(assets\/[^"]+\.css)">/g,
+          (link, file: string) => {
+            const asset = bundle[file];
+            if (!asset || asset.type !== "asset") return link;
+            return `<style>${String(asset.source)}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentPolicyPlugin(devBuildFlag(mode) === "true")],
+  plugins: [react(), contentPolicyPlugin(devBuildFlag(mode) === "true"), inlineEntryStylesPlugin()],
   define: {
     "import.meta.env.VITE_APP_VERSION": JSON.stringify(pkg.version),
     "import.meta.env.VITE_DEV_BUILD": JSON.stringify(devBuildFlag(mode)),
