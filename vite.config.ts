@@ -82,7 +82,7 @@ function inlineEntryStylesPlugin(): Plugin {
           /<link rel="stylesheet"(?: crossorigin)? href="\/(assets\/[^"]+\.css)">/g,
           (link, file: string) => {
             const asset = bundle[file];
-            if (!asset || asset.type !== "asset") return link;
+            if (asset?.type !== "asset") return link;
             return `<style>${String(asset.source)}</style>`;
           },
         );
