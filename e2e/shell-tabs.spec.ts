@@ -152,9 +152,10 @@ test("a check-in the shell could not get at its start opens once the network ret
   await expect.poll(asked).toBe(1);
   await expect(checkIn).toHaveCount(0);
 
-  // Offline on purpose: a picture still on its way then is cut off, and the browser says so.
+  // Offline on purpose: a picture, or the offer entry's animation, still on its way then is
+  // cut off, and the browser says so.
   consoleGate.allow(
-    /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED at \S+\/(assets\/image|media)\/\S+$/,
+    /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED at \S+\/(assets\/(image|json)\/\S+|assets\/lottie_light-[\w-]+\.js|media\/\S+)$/,
   );
   await page.context().setOffline(true);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);

@@ -109,7 +109,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   consoleGate: [
     async ({ browser, context }, use, testInfo) => {
       const logged: string[] = [];
-      const allowed: Array<string | RegExp> = [];
+      // Only a test takes the browser offline (setOffline): whatever load was
+      // on its way then (a picture, an animation, a chunk) is cut off, and the
+      // browser says so. That line tells of the test's switch, never of the app.
+      const allowed: Array<string | RegExp> = [
+        /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED at /,
+      ];
       const watch = (watched: BrowserContext) => {
         watched.on("console", (message) => {
           if (message.type() === "error") logged.push(consoleLine(message));
