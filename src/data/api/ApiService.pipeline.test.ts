@@ -1,35 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { provideFakeApiEffects } from "../../test/fakeSubsystems";
-import { AppConstants } from "../AppConstants";
 import { AppGlobals } from "../AppGlobals";
 import { setHttpTransport } from "../http/HttpService";
-import { type CaptureServer, type Reply, startCaptureServer } from "../http/testing/captureServer";
-import { readySettings, signIn, signOut } from "../http/testing/session";
+import { apiOnCaptureServer, type Reply } from "../http/testing/captureServer";
+import { signIn, signOut } from "../http/testing/session";
 import { AnchorInfo } from "../models";
 import { sessionStore } from "../session";
 import { ApiService, apiServiceHooks, PARSE_FAILURE_TEXT } from "./ApiService";
 import type { RequestCallbacks } from "./RequestCallbacks";
 
-let server: CaptureServer;
+const api = apiOnCaptureServer();
 let events: string[];
 let signInShowing = false;
-
-beforeAll(async () => {
-  await readySettings();
-  server = await startCaptureServer();
-  AppConstants.api = server.base;
-});
-
-afterAll(async () => {
-  await server.close();
-});
 
 beforeEach(() => {
   events = [];
   signInShowing = false;
   AppGlobals.isOnline = true;
-  server.requests.length = 0;
-  server.reply = envelope({ error_code: 0 });
+  api.server.requests.length = 0;
+  api.server.reply = envelope({ error_code: 0 });
   signIn("tok-1");
   apiServiceHooks.provide({
     showToast: (text) => events.push(`toast ${text}`),
@@ -73,7 +62,7 @@ describe("ApiService before the launch flow read the device", () => {
     expect(AppGlobals.hasDeviceInfo).toBe(false);
     await initApp(recording());
     expect(events).toEqual(["complete", "hideLoading", "error 0 The request could not be built"]);
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
   });
 });
 
@@ -211,13 +200,13 @@ describe("ApiService reply pipeline", () => {
       ["complete", "hideLoading", "error 0 The server could not be reached"],
     ],
   ])("%s", async (_name, op, reply, extra, expected) => {
-    server.reply = reply;
+    api.server.reply = reply;
     await op(recording(extra));
     expect(events).toEqual(expected);
   });
 
   it("ends the session on a 401 for the stored login", async () => {
-    server.reply = envelope({ error_code: 401, message: "taken" });
+    api.server.reply = envelope({ error_code: 401, message: "taken" });
     await userDetail(recording());
     expect(sessionStore.readLoginInfo()).toBeUndefined();
   });
@@ -251,7 +240,7 @@ describe("ApiService reply pipeline", () => {
     AppGlobals.isOnline = false;
     await userDetail(recording({ hideErrorToast: false }));
     expect(events).toEqual(["complete", "hideLoading"]);
-    expect(server.requests).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(0);
   });
 
   it("reports nothing for an undecodable reply when the device went offline meanwhile", async () => {
@@ -308,7 +297,7 @@ describe("ApiService reply pipeline", () => {
   ])(
     "a throwing %s is contained and never reported as a failure",
     async (_name, op, reply, extra, expected) => {
-      server.reply = reply;
+      api.server.reply = reply;
       await expect(op(recording(extra))).resolves.toBeUndefined();
       expect(events).toEqual(expected);
     },
@@ -322,7 +311,7 @@ describe("ApiService reply pipeline", () => {
       }
     }
     const screen = new Screen();
-    server.reply = envelope({ error_code: 0, data: { id: 7 } });
+    api.server.reply = envelope({ error_code: 0, data: { id: 7 } });
     await ApiService.fetchUserDetail(7, screen);
     expect(screen.seen).toEqual([7]);
   });
@@ -333,7 +322,7 @@ describe("ApiService reply pipeline", () => {
         throw new Error("no overlay host");
       },
     });
-    server.reply = envelope({ error_code: 0, data: { id: 7 } });
+    api.server.reply = envelope({ error_code: 0, data: { id: 7 } });
     await userDetail(recording());
     expect(events).toEqual(["complete", "success anchor 7"]);
   });

@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AppConstants } from "../../AppConstants";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppGlobals } from "../../AppGlobals";
-import { type CaptureServer, type Reply, startCaptureServer } from "../../http/testing/captureServer";
-import { readySettings } from "../../http/testing/session";
+import { apiOnCaptureServer, type Reply } from "../../http/testing/captureServer";
 import { ApiService } from "../ApiService";
 
-let server: CaptureServer;
-
-beforeAll(async () => {
-  await readySettings();
-  server = await startCaptureServer();
-  AppConstants.api = server.base;
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const api = apiOnCaptureServer();
 
 beforeEach(() => {
   AppGlobals.isOnline = true;
@@ -32,7 +20,7 @@ describe("a caller that asks what went wrong in the HTTP layer", () => {
     ["hears nothing more for a server's error code", { body: '{"error_code":2001}' }, ["error 2001"]],
     ["hears nothing more for a success", { body: '{"error_code":0,"data":{"msg_id":"m1"}}' }, ["success"]],
   ])("%s", async (_name, reply, expected) => {
-    server.reply = reply;
+    api.server.reply = reply;
     const events: string[] = [];
     await ApiService.sendChatMessage(1003, "ok", {
       onSuccess: () => events.push("success"),

@@ -1,5 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll } from "vitest";
+import { AppConstants } from "../../AppConstants";
+import { readySettings } from "./session";
 
 /** One request exactly as it reached the server. */
 export interface CapturedRequest {
@@ -65,5 +68,28 @@ export async function startCaptureServer(): Promise<CaptureServer> {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * For one test file of the REST client: the settings store made ready, a
+ * capture server started before the file's tests with the REST base pointed
+ * at it, and the server closed after them. Read `.server` inside tests and hooks.
+ */
+export function apiOnCaptureServer(): { readonly server: CaptureServer } {
+  let server: CaptureServer | undefined;
+  beforeAll(async () => {
+    await readySettings();
+    server = await startCaptureServer();
+    AppConstants.api = server.base;
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error("the capture server is started before the file's tests");
+      return server;
+    },
   };
 }
